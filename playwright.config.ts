@@ -1,0 +1,65 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.js';
+import { freePort } from './scripts/free_port.js';
+
+// Workers re-read this file; the ports chosen by the first read travel to them through the environment.
+process.env.E2E_SERVICE_PORT ??= String(await freePort());
+process.env.E2E_APP_PORT ??= String(await freePort());
+const servicePort = Number(process.env.E2E_SERVICE_PORT);
+const appPort = Number(process.env.E2E_APP_PORT);
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const chromium = findChromium();
+if (!chromium) {
+  throw new Error(
+    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx dev-service/src/main.ts',
+      url: `${serviceUrl}/__dev/log`,
+      env: { DEV_SERVICE_PORT: String(servicePort), DEV_SERVICE_MODE: 'test' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { DEV_SERVICE_URL: serviceUrl },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+  metadata: { serviceUrl },
+});

@@ -1,0 +1,32 @@
+export { Cubit, type CubitListener } from './cubit';
+export {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  type CubitClass,
+  type CubitProviderProps,
+} from './cubit_provider';
+export {
+  NavigatorHost,
+  PageNavigator,
+  appNavigator,
+  createNavigator,
+  useNavigator,
+  usePageActive,
+  type BackGuard,
+  type NavigatorHostProps,
+  type NavigatorPage,
+  type NavigatorSnapshot,
+} from './navigator';
+export {
+  OverlayController,
+  OverlayHost,
+  appOverlay,
+  createOverlay,
+  showOverlay,
+  type OverlayEntry,
+  type OverlayHandle,
+  type OverlayHostProps,
+  type OverlayOptions,
+} from './overlay';

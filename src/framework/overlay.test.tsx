@@ -1,0 +1,141 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorHost, createNavigator, type PageNavigator } from './navigator';
+import {
+  OverlayHost,
+  createOverlay,
+  showOverlay,
+  type OverlayController,
+  type OverlayHandle,
+} from './overlay';
+
+function Dialog({ name, close }: { name: string; close: () => void }) {
+  return (
+    <div role="dialog" aria-label={name}>
+      <button type="button" onClick={close}>
+        {`close ${name}`}
+      </button>
+    </div>
+  );
+}
+
+let mounted: PageNavigator | null = null;
+
+function mountApp(): { navigator: PageNavigator; overlay: OverlayController } {
+  const navigator = createNavigator();
+  const overlay = createOverlay();
+  render(
+    <>
+      <NavigatorHost navigator={navigator} root={<p>home page</p>} />
+      <OverlayHost overlay={overlay} navigator={navigator} />
+    </>,
+  );
+  mounted = navigator;
+  act(() => {
+    void navigator.push(<p>detail page</p>);
+  });
+  return { navigator, overlay };
+}
+
+function historyDepth(): number {
+  const state: unknown = window.history.state;
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>).ondravelPageDepth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+afterEach(async () => {
+  const navigator = mounted;
+  mounted = null;
+  if (navigator === null) return;
+  act(() => navigator.popToRoot());
+  await waitFor(() => expect(historyDepth()).toBe(0));
+});
+
+describe('overlays', () => {
+  it('renders open overlays in order and closes only the one whose handle is used', async () => {
+    const { navigator, overlay } = mountApp();
+    const handles: OverlayHandle[] = [];
+    act(() => {
+      for (const name of ['first', 'second', 'third']) {
+        handles.push(overlay.show((close) => <Dialog name={name} close={close} />));
+      }
+    });
+    const names = () => screen.queryAllByRole('dialog').map((dialog) => dialog.ariaLabel);
+    expect(names()).toEqual(['first', 'second', 'third']);
+
+    await userEvent.setup().click(screen.getByText('close second'));
+    expect(names()).toEqual(['first', 'third']);
+    act(() => {
+      handles[0].close();
+      handles[0].close();
+    });
+
+    expect(names()).toEqual(['third']);
+    expect(handles.map((handle) => handle.closed)).toEqual([true, true, false]);
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText('detail page')).toBeVisible();
+  });
+
+  it('never shows an overlay that its render closed at once', () => {
+    const overlay = createOverlay();
+
+    const handle = overlay.show((close) => {
+      close();
+      return <p>never</p>;
+    });
+
+    expect(handle.closed).toBe(true);
+    expect(overlay.entries).toEqual([]);
+  });
+
+  it('serves the default instance through showOverlay', () => {
+    render(<OverlayHost />);
+    let handle: OverlayHandle | undefined;
+    act(() => {
+      handle = showOverlay((close) => <Dialog name="shared" close={close} />);
+    });
+    expect(screen.getByRole('dialog', { name: 'shared' })).toBeInTheDocument();
+
+    act(() => handle?.close());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('overlays and the back button', () => {
+  it.each([
+    ['a modal overlay stays open', true, 1],
+    ['any other overlay closes', false, 0],
+  ])('never pops the page under an overlay: %s', async (_case, modal, dialogsLeft) => {
+    const { navigator, overlay } = mountApp();
+    act(() => {
+      overlay.show((close) => <Dialog name="wait" close={close} />, { modal });
+    });
+
+    act(() => window.history.back());
+    await settle();
+
+    expect(screen.queryAllByRole('dialog')).toHaveLength(dialogsLeft);
+    expect(navigator.depth).toBe(1);
+    expect(historyDepth()).toBe(1);
+    expect(screen.getByText('detail page')).toBeVisible();
+  });
+
+  it('pops the page again once the overlay is closed', async () => {
+    const { navigator, overlay } = mountApp();
+    const handle = overlay.show((close) => <Dialog name="wait" close={close} />, { modal: true });
+    act(() => window.history.back());
+    await settle();
+
+    act(() => handle.close());
+    act(() => window.history.back());
+
+    await waitFor(() => expect(navigator.depth).toBe(0));
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+});

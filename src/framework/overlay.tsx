@@ -1,0 +1,115 @@
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useNavigator, type PageNavigator } from './navigator';
+
+export interface OverlayHandle {
+  /** Closes this overlay only; calling it again does nothing. */
+  close(): void;
+  readonly closed: boolean;
+}
+
+export interface OverlayOptions {
+  /** The browser's back button leaves a modal overlay open; it closes any other one. */
+  modal?: boolean;
+}
+
+export interface OverlayEntry {
+  readonly key: string;
+  readonly element: ReactElement;
+  readonly modal: boolean;
+  readonly handle: OverlayHandle;
+}
+
+/**
+ * Dialogs above the page stack. They are closed through their own handle, never by popping a
+ * page. While one is open the back button never pops the page under it: a modal overlay
+ * swallows the back, any other closes. On the root page there is no history entry of ours to
+ * take the back from, so it leaves the app as it would without an overlay.
+ */
+export class OverlayController {
+  private _entries: readonly OverlayEntry[] = [];
+  private readonly _listeners = new Set<() => void>();
+  private _nextKey = 0;
+
+  get entries(): readonly OverlayEntry[] {
+    return this._entries;
+  }
+
+  show(render: (close: () => void) => ReactElement, options: OverlayOptions = {}): OverlayHandle {
+    this._nextKey += 1;
+    const key = `overlay-${this._nextKey}`;
+    let closed = false;
+    const handle: OverlayHandle = {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        this._update(this._entries.filter((entry) => entry.key !== key));
+      },
+      get closed() {
+        return closed;
+      },
+    };
+    const element = render(handle.close);
+    // The render may already have closed it.
+    if (!closed) {
+      this._update([...this._entries, { key, element, modal: options.modal ?? false, handle }]);
+    }
+    return handle;
+  }
+
+  /** The back button's turn: true when an overlay is open (the top one closes unless modal). */
+  handleBack(): boolean {
+    const top = this._entries[this._entries.length - 1];
+    if (top === undefined) return false;
+    if (!top.modal) top.handle.close();
+    return true;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  private _update(entries: readonly OverlayEntry[]): void {
+    this._entries = entries;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export function createOverlay(): OverlayController {
+  return new OverlayController();
+}
+
+export const appOverlay = createOverlay();
+
+export function showOverlay(
+  render: (close: () => void) => ReactElement,
+  options?: OverlayOptions,
+): OverlayHandle {
+  return appOverlay.show(render, options);
+}
+
+export interface OverlayHostProps {
+  overlay?: OverlayController;
+  /** The navigator whose back button the overlays take; by default the one in context. */
+  navigator?: PageNavigator;
+}
+
+// Each overlay covers the screen above the pages, so the page under a dialog takes no touches.
+const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000 };
+
+/** Renders the open overlays in the order they opened; mount it beside `NavigatorHost`. */
+export function OverlayHost({ overlay = appOverlay, navigator }: OverlayHostProps) {
+  const contextNavigator = useNavigator();
+  const target = navigator ?? contextNavigator;
+  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
+  useEffect(() => target.addBackGuard(() => overlay.handleBack()), [target, overlay]);
+  return (
+    <>
+      {entries.map((entry) => (
+        <div key={entry.key} className="overlay-layer" style={layerStyle}>
+          {entry.element}
+        </div>
+      ))}
+    </>
+  );
+}

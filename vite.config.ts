@@ -1,0 +1,47 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// The app talks to the service on its own origin; these prefixes are forwarded to the
+// stand-in service in development and in the browser journeys, so no CORS is involved.
+const servicePrefixes = ['/partyapp', '/brenapi', '/resource', '/expo'];
+const serviceUrl = process.env.DEV_SERVICE_URL ?? 'http://127.0.0.1:8787';
+const proxy = Object.fromEntries(
+  servicePrefixes.map((prefix) => [prefix, { target: serviceUrl, changeOrigin: false }]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  server: { host: '127.0.0.1', proxy },
+  preview: { host: '127.0.0.1', proxy },
+  build: { target: 'es2022', sourcemap: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test_setup.ts'],
+          restoreMocks: true,
+        },
+      },
+      {
+        test: {
+          name: 'dev-service',
+          environment: 'node',
+          include: ['dev-service/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
