@@ -1,0 +1,256 @@
+import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appOverlay } from '../framework';
+import { MemoryAppFiles, setAppFiles, type AppFiles } from '../platform/app_files';
+import {
+  RecordingDocumentOpener,
+  setDocumentOpener,
+  type DocumentOpener,
+} from '../platform/document_opener';
+import {
+  DOWNLOAD_TIMEOUT_MS,
+  DownloadFile,
+  DownloadHttpError,
+  DownloadTimeoutError,
+  safeDownloadName,
+} from './download';
+
+const FILE_URL = 'https://files.example.org/res/report.pdf';
+const server = setupServer();
+
+// Notes what happened when, on the fake clock.
+const events: string[] = [];
+const at = (event: string) => events.push(`${Date.now()} ${event}`);
+
+class WatchedFiles extends MemoryAppFiles {
+  override async writeFile(...args: Parameters<AppFiles['writeFile']>): Promise<File> {
+    const file = await super.writeFile(...args);
+    at(`write ${file.name}`);
+    return file;
+  }
+}
+
+class WatchedOpener extends RecordingDocumentOpener {
+  override async canOpen(file: File): Promise<boolean> {
+    at(`canOpen ${file.name}`);
+    return super.canOpen(file);
+  }
+  override async open(file: File): Promise<void> {
+    at(`open ${file.name}`);
+    return super.open(file);
+  }
+}
+
+let files: WatchedFiles;
+let opener: WatchedOpener;
+let previousFiles: AppFiles;
+let previousOpener: DocumentOpener;
+let toast: ReturnType<typeof vi.fn>;
+
+function bytesOf(file: File): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve([...new Uint8Array(reader.result as ArrayBuffer)]);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(file);
+  });
+}
+
+const dialogsOpen = () => appOverlay.entries.length;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: 0 });
+  events.length = 0;
+  files = new WatchedFiles();
+  opener = new WatchedOpener();
+  previousFiles = setAppFiles(files);
+  previousOpener = setDocumentOpener(opener);
+  toast = vi.fn(({ content }: { content: string; position: string }) => {
+    at(`toast ${content} (dialogs open: ${dialogsOpen()})`);
+  });
+  vi.spyOn(Toast, 'show').mockImplementation(toast as unknown as typeof Toast.show);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.resetHandlers();
+  setAppFiles(previousFiles);
+  setDocumentOpener(previousOpener);
+  for (const entry of appOverlay.entries) entry.handle.close();
+  vi.useRealTimers();
+});
+
+describe('safeDownloadName', () => {
+  it.each([
+    ['../../etc/passwd', 'passwd'],
+    ['a/b/report.pdf', 'report.pdf'],
+    ['..\\..\\windows\\win.ini', 'win.ini'],
+    ['会议纪要(终稿).docx', '会议纪要(终稿).docx'],
+    ['x\u0000y', 'xy'],
+    ['\u001b[31mred\u007f.txt', '[31mred.txt'],
+    ['  spaced.pdf ', 'spaced.pdf'],
+    ['..', 'download'],
+    ['.', 'download'],
+    ['', 'download'],
+    ['docs/', 'download'],
+    ['a/..', 'download'],
+  ])('%j is stored as %j', (given, stored) => {
+    expect(safeDownloadName(given)).toBe(stored);
+  });
+});
+
+describe('DownloadFile.download', () => {
+  it('stores the file, announces it 3 s later with the dialog closed, then opens it', async () => {
+    server.use(
+      http.get(FILE_URL, () => HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer)),
+    );
+
+    const done = DownloadFile.download(FILE_URL, 'a/b/report.pdf');
+    expect(dialogsOpen()).toBe(1);
+    await vi.waitUntil(() => events.length > 0, { interval: 0 });
+    expect(events).toEqual(['0 write report.pdf']);
+
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(toast).not.toHaveBeenCalled();
+    expect(dialogsOpen()).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(1);
+    const file = await done;
+
+    expect(events).toEqual([
+      '0 write report.pdf',
+      '3000 toast 下载完成,请在 我的下载 中查看 (dialogs open: 0)',
+      '3000 canOpen report.pdf',
+      '3000 open report.pdf',
+    ]);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));
+    expect(file.name).toBe('report.pdf');
+    vi.useRealTimers();
+    expect(await bytesOf(file)).toEqual([1, 2, 3]);
+    expect(await DownloadFile.getFileList()).toEqual([{ name: 'report.pdf', kind: 'file' }]);
+  });
+
+  it('sends a plain request: no Authorization header and no cookies', async () => {
+    let seen: Request | undefined;
+    server.use(
+      http.get(FILE_URL, ({ request }) => {
+        seen = request;
+        return HttpResponse.text('body');
+      }),
+    );
+
+    const done = DownloadFile.download(FILE_URL, 'report.pdf');
+    await vi.runAllTimersAsync();
+    await done;
+
+    expect(seen?.headers.has('authorization')).toBe(false);
+    expect(seen?.credentials).toBe('omit');
+  });
+
+  it('leaves an unopenable file in place after announcing it', async () => {
+    opener.openable = false;
+    server.use(http.get(FILE_URL, () => HttpResponse.text('body')));
+
+    const done = DownloadFile.download(FILE_URL, 'notes.bin');
+    await vi.runAllTimersAsync();
+
+    await expect(done).resolves.toMatchObject({ name: 'notes.bin' });
+    expect(opener.calls.map((call) => call.method)).toEqual(['canOpen']);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'HTTP 404',
+      () => server.use(http.get(FILE_URL, () => new HttpResponse('gone', { status: 404 }))),
+      DownloadHttpError,
+    ],
+    ['no connection', () => server.use(http.get(FILE_URL, () => HttpResponse.error())), TypeError],
+    [
+      'no reply within the time-out',
+      () => server.use(http.get(FILE_URL, () => new Promise<never>(() => {}))),
+      DownloadTimeoutError,
+    ],
+    [
+      'a reply that stalls halfway',
+      () =>
+        server.use(
+          http.get(
+            FILE_URL,
+            () =>
+              new HttpResponse(
+                new ReadableStream({ start: (stream) => stream.enqueue(new Uint8Array([1])) }),
+              ),
+          ),
+        ),
+      DownloadTimeoutError,
+    ],
+    [
+      'a file that cannot be written',
+      () => {
+        files.writeError = new DOMException('disk full', 'QuotaExceededError');
+        server.use(http.get(FILE_URL, () => HttpResponse.text('body')));
+      },
+      DOMException,
+    ],
+  ])('%s: closes the dialog, says "网络错误", writes nothing', async (_case, arrange, failure) => {
+    arrange();
+
+    const done = DownloadFile.download(FILE_URL, 'report.pdf');
+    const failed = expect(done).rejects.toBeInstanceOf(failure);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS);
+    await failed;
+
+    expect(dialogsOpen()).toBe(0);
+    expect(events).toEqual([expect.stringMatching(/^\d+ toast 网络错误 \(dialogs open: 0\)$/)]);
+    expect(await files.listFiles()).toEqual([]);
+    expect(opener.calls).toEqual([]);
+  });
+
+  it('keeps two concurrent downloads apart, each with its own dialog', async () => {
+    server.use(
+      http.get('https://files.example.org/res/:name', ({ params }) =>
+        params.name === 'ok.pdf'
+          ? HttpResponse.text('ok')
+          : new HttpResponse(null, { status: 500 }),
+      ),
+    );
+
+    const good = DownloadFile.download('https://files.example.org/res/ok.pdf', 'ok.pdf');
+    const bad = DownloadFile.download('https://files.example.org/res/bad.pdf', 'bad.pdf');
+    expect(dialogsOpen()).toBe(2);
+    await expect(bad).rejects.toBeInstanceOf(DownloadHttpError);
+    expect(dialogsOpen()).toBe(1);
+
+    await vi.runAllTimersAsync();
+    await expect(good).resolves.toMatchObject({ name: 'ok.pdf' });
+    expect(dialogsOpen()).toBe(0);
+  });
+});
+
+describe('DownloadFile.getFileList', () => {
+  it('lists every entry in order except those whose name contains ".db"', async () => {
+    for (const name of ['report.pdf', 'article.db', 'notes.dbx', 'article.db-journal']) {
+      await files.writeFile(name, new Blob(['x']));
+    }
+    files.addDirectory('photos');
+    await files.writeFile('会议纪要.docx', new Blob(['x']));
+
+    expect(await DownloadFile.getFileList()).toEqual([
+      { name: 'report.pdf', kind: 'file' },
+      { name: 'photos', kind: 'directory' },
+      { name: '会议纪要.docx', kind: 'file' },
+    ]);
+  });
+
+  it('fails when the folder cannot be listed', async () => {
+    files.listingError = new DOMException('gone', 'NotFoundError');
+
+    await expect(DownloadFile.getFileList()).rejects.toThrow('gone');
+  });
+});

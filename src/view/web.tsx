@@ -1,0 +1,91 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { TitleBar, returnIcon } from './title_bar';
+
+export const WEB_ADDRESS_REFUSED = '无法打开此地址';
+
+// Framed pages run their scripts but never as the app: a page of the app's own origin loses
+// `allow-same-origin` and runs in an opaque origin, so it cannot reach the app's storage or
+// DOM. Only a foreign page, which the browser already keeps apart, keeps its own origin.
+const SANDBOX_FOREIGN = 'allow-scripts allow-same-origin allow-forms allow-popups';
+const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-forms allow-popups';
+// Media waits for a tap, and the framed page gets none of the device's sensors.
+const FRAME_PERMISSIONS =
+  "autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'; fullscreen";
+
+/** The address as the browser will load it, or null unless it is an absolute http(s) address. */
+export function webAddress(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
+}
+
+export function frameSandbox(address: URL, appOrigin: string = window.location.origin): string {
+  return address.origin === appOrigin ? SANDBOX_OWN_ORIGIN : SANDBOX_FOREIGN;
+}
+
+// Query and fragment may carry a session value, so they never reach the log.
+function logAddress(event: string, address: URL): void {
+  if (import.meta.env.DEV) console.debug(`web ${event}: ${address.origin}${address.pathname}`);
+}
+
+export interface WebFrameProps {
+  title: string;
+  url: string;
+  backIcon?: ReactElement | string;
+  canGoBack?: boolean;
+}
+
+/** A title bar over a framed web page that fills the rest of its parent's height. */
+export function WebFrame({ title, url, backIcon, canGoBack }: WebFrameProps) {
+  const address = webAddress(url);
+  const href = address?.href;
+
+  useEffect(() => {
+    if (href !== undefined) logAddress('open', new URL(href));
+  }, [href]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TitleBar title={title} backIcon={backIcon} canGoBack={canGoBack} />
+      {address === null ? (
+        <p style={{ margin: 0, padding: 24, textAlign: 'center', color: '#666' }}>
+          {WEB_ADDRESS_REFUSED}
+        </p>
+      ) : (
+        <iframe
+          title={title}
+          src={address.href}
+          sandbox={frameSandbox(address)}
+          referrerPolicy="no-referrer"
+          allow={FRAME_PERMISSIONS}
+          onLoad={() => logAddress('loaded', address)}
+          style={{ flex: '1 1 0', minHeight: 0, width: '100%', border: 'none', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface WebProps {
+  title: string;
+  url: string;
+}
+
+/** A full page showing one web address; it keeps the title and address it was created with. */
+export function WebPage({ title, url }: WebProps) {
+  const [initial] = useState(() => ({ title, url }));
+  return (
+    <div style={{ height: '100%', background: '#fff' }}>
+      <WebFrame title={initial.title} url={initial.url} backIcon={returnIcon} canGoBack />
+    </div>
+  );
+}
+
+/** Pushed as a page: `navigator.push(<Web title="…" url="https://…" />)`. */
+export function Web({ title, url }: WebProps) {
+  return <WebPage title={title} url={url} />;
+}
