@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { Context } from 'hono';
 import type { Feature, ServiceContext, SignedInMember } from './context';
 import { SERVICE_PREFIXES, createRouter } from './context';
-import { isControlPath, registerControls } from './controls';
+import { CONTROL_PREFIX, isControlPath, registerControls } from './controls';
 import { FaultQueue, applyFaults } from './faults';
 import { RequestLog, logRequests } from './request_log';
 import { features as allFeatures } from './routes';
@@ -68,6 +68,7 @@ export function createServiceApp(options: ServiceAppOptions): ServiceApp {
     league: createRouter(app, SERVICE_PREFIXES.league, sessions, 'member'),
     resource: createRouter(app, SERVICE_PREFIXES.resource, sessions, 'public'),
     expo: createRouter(app, SERVICE_PREFIXES.expo, sessions, 'public'),
+    controls: mode === 'production' ? null : createRouter(app, CONTROL_PREFIX, sessions, 'public'),
     member,
     onReset: (callback) => {
       resetCallbacks.push(callback);

@@ -56,6 +56,8 @@ export interface ServiceContext {
   readonly resource: ServiceRouter;
   /** Exhibition hall pages, "/expo": public unless registered for members. */
   readonly expo: ServiceRouter;
+  /** Test controls, "/__dev": public, never logged nor faulted; null in production mode. */
+  readonly controls: ServiceRouter | null;
   /** The signed-in member of a request that passed a protected route's session check. */
   member(c: Context<ServiceEnv>): SignedInMember;
   /** Runs on every reset, after the world went back to its seed: for a feature's own state. */

@@ -18,6 +18,18 @@ export interface User {
   /** Identity-card number, 18 characters. */
   idCard: string;
   email: string;
+  /** Where the sign-in codes go; the same number as `account`. */
+  mobile: string;
+  /** Such as "汉族". */
+  nation: string;
+  nativePlace: string;
+  address: string;
+  /** Such as "大学本科". */
+  education: string;
+  /** Such as "学士", or "无". */
+  degree: string;
+  /** Still on the password an administrator handed out: sign-ins say so until it is changed. */
+  mustChangePassword?: boolean;
 }
 
 export type OrganizationKind = 'committee' | 'branch';
@@ -29,10 +41,24 @@ export interface Organization {
   kind: OrganizationKind;
   /** `null` for the committee at the top. */
   parentId: number | null;
+  /** Place among its siblings, from 1. */
+  sort: number;
 }
 
-export type PartyOrganization = Organization;
-export type LeagueOrganization = Organization;
+export interface PartyOrganization extends Organization {
+  /** Hierarchical code: three digits per level. */
+  code: string;
+  simpleName: string;
+  /** yyyy-MM-dd */
+  establishTime: string;
+  survey: string;
+  area: string;
+}
+
+export interface LeagueOrganization extends Organization {
+  shortName: string;
+  tel: string;
+}
 
 export interface PartyMembership {
   organizationId: number;
@@ -45,6 +71,8 @@ export interface PartyMember {
   userId: number;
   /** yyyy-MM-dd */
   joinDate: string;
+  /** Credits earned in the learning features. */
+  integral: number;
   memberships: PartyMembership[];
 }
 
@@ -116,6 +144,10 @@ export class World implements WorldSeed {
 
   userByAccount(account: string): User | undefined {
     return this.users.find((user) => user.account === account);
+  }
+
+  userByMobile(mobile: string): User | undefined {
+    return this.users.find((user) => user.mobile === mobile);
   }
 
   partyOrganization(id: number): PartyOrganization | undefined {
