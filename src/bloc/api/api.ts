@@ -109,7 +109,18 @@ export class Api {
   static readonly postLCMemberList = `/${Api.baseLCApiUrl}/lc/league-member/list`;
 }
 
-/** Text appended to a path as exactly one segment, so no value can change which path is called. */
+/**
+ * Text appended to a path as exactly one segment, so no value can change which path is called.
+ * An empty value or a dot segment would name another path whatever the encoding ("%2e" is a dot to
+ * a URL parser), so those are refused, as is a number that is not finite.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new RangeError(`${value} cannot be sent as a path segment`);
+  }
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new RangeError(`"${text}" cannot be sent as a path segment`);
+  }
+  return encodeURIComponent(text);
 }
