@@ -75,7 +75,9 @@ const noSecretLog = {
   },
 };
 
-// Feature folders talk to each other only through shared, lower layers.
+// Feature folders talk to each other only through shared, lower layers. Entity files are models
+// that several features read (a member picked in one feature's picker is sent by another), so
+// importing another feature's entity file is allowed; its state holder and pages are not.
 const FEATURE_ROOTS = [
   'src/ui/home_fragment/party_build/',
   'src/ui/home_fragment/user/',
@@ -120,6 +122,7 @@ const noCrossFeature = {
         const resolved = new URL(source, `file://${dir}/`).pathname;
         const target = featureOf(resolved);
         if (!target) return;
+        if (target.startsWith('bloc:') && /_entity(\.ts)?$/.test(resolved)) return;
         const targetName = target.split(':')[1];
         if (targetName !== ownName) {
           context.report({ node, messageId: 'cross', data: { from: own, to: target } });
