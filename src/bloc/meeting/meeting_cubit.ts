@@ -1,0 +1,248 @@
+import type { CreateMeetingEntity } from '../../bean/create_meeting_entity';
+import { Cubit } from '../../framework/cubit';
+import type { JsonMap } from '../../generated/json/base/json_convert_content';
+import { decimalText } from '../../utils/decimal_text';
+import { Api, pathSegment } from '../api/api';
+import { BaseDio } from '../api/dio';
+import { currentLocation, type GeoPoint } from '../login/session';
+import { MeetingDetailsEntity } from './meeting_details_entity';
+import { MeetingEntity } from './meeting_entity';
+import { MeetingOperateResultEntity } from './meeting_operate_result_entity';
+import {
+  DetailsOk,
+  HandleOk,
+  MeetingErr,
+  MeetingInitial,
+  MeetingOk,
+  MeetingWait,
+  PartyMemberListOk,
+  type MeetingState,
+} from './meeting_state';
+import { PartyMemberListEntity } from './party_member_list_entity';
+
+export const SERVER_ERROR_MESSAGE = '服务器错误';
+/** Sign-in sends the member's position; none has arrived yet. */
+export const NO_POSITION_MESSAGE = '未获取到定位信息,请稍后重试';
+
+/** Writes that a second tap must not send twice. */
+type GuardedWrite = 'save' | 'finish' | 'signIn' | 'remind';
+
+interface Reply {
+  status?: number;
+  message?: string;
+}
+
+/**
+ * Awaits one request and gives the state its reply ends in: `success` for status 0 (undefined
+ * when the reply lacks what the state needs), `MeetingErr` otherwise. Nothing thrown escapes,
+ * so no operation is left waiting.
+ */
+async function settle<R extends Reply>(
+  request: () => Promise<R>,
+  success: (reply: R) => MeetingState | undefined,
+): Promise<MeetingState> {
+  try {
+    const reply = await request();
+    if (reply.status !== 0) return new MeetingErr(reply.message ?? SERVER_ERROR_MESSAGE);
+    return success(reply) ?? new MeetingErr(SERVER_ERROR_MESSAGE);
+  } catch {
+    return new MeetingErr(SERVER_ERROR_MESSAGE);
+  }
+}
+
+const handled = () => new HandleOk();
+
+function meetingId(id: number | undefined): number {
+  if (id === undefined || !Number.isSafeInteger(id)) {
+    throw new RangeError(`${id} is not a meeting id`);
+  }
+  return id;
+}
+
+/**
+ * The state holder of the meeting pages. Every operation emits `MeetingWait`, makes one request
+ * and emits its result. List and details loads may overlap anything; a guarded write ignores a
+ * second call of its kind until the first has ended.
+ */
+export class MeetingCubit extends Cubit<MeetingState> {
+  private readonly _writing = new Set<GuardedWrite>();
+
+  constructor() {
+    super(new MeetingInitial());
+  }
+
+  /** One page (from 1) of meetings matching `keyword`; `state` 2 asks for ended meetings only. */
+  async getMeetingListData(
+    page: number,
+    keyword: string,
+    options: { state?: number } = {},
+  ): Promise<void> {
+    this.emit(new MeetingWait());
+    this.emit(
+      await settle(
+        () => this._queryList(page, keyword, options.state ?? null),
+        (reply) => (reply.data === undefined ? undefined : new MeetingOk(reply.data)),
+      ),
+    );
+  }
+
+  async detailsById(id: number): Promise<void> {
+    this.emit(new MeetingWait());
+    this.emit(
+      await settle(
+        () => this._details(id),
+        (reply) => (reply.data === undefined ? undefined : new DetailsOk(reply.data)),
+      ),
+    );
+  }
+
+  async add(entity: CreateMeetingEntity): Promise<void> {
+    await this._guarded('save', async () => {
+      this.emit(new MeetingWait());
+      this.emit(await settle(() => this._add(entity), handled));
+    });
+  }
+
+  /** Edits the meeting `entity.id`; an entity without an id is refused, never sent as an edit. */
+  async update(entity: CreateMeetingEntity): Promise<void> {
+    await this._guarded('save', async () => {
+      this.emit(new MeetingWait());
+      this.emit(await settle(() => this._update(entity), handled));
+    });
+  }
+
+  async deleteById(id: number): Promise<void> {
+    this.emit(new MeetingWait());
+    this.emit(await settle(() => this._delete(id), handled));
+  }
+
+  /** Starts the meeting. */
+  async updateState(id: number): Promise<void> {
+    this.emit(new MeetingWait());
+    this.emit(await settle(() => this._updateState(id), handled));
+  }
+
+  /** Finishes a meeting with the written finish body (`FinishMeetingReq.toJson()`). */
+  async finishState(body: JsonMap): Promise<void> {
+    await this._guarded('finish', async () => {
+      this.emit(new MeetingWait());
+      this.emit(await settle(() => this._finishState(body), handled));
+    });
+  }
+
+  /** The members of the organisation `systemId`. */
+  async partyMemberList(systemId: string): Promise<void> {
+    this.emit(new MeetingWait());
+    this.emit(
+      await settle(
+        () => this._partyMemberList(systemId),
+        (reply) => new PartyMemberListOk(reply.data ?? []),
+      ),
+    );
+  }
+
+  /**
+   * Signs in with the scanned `code` (an empty one included), or online when no code is given.
+   * Needs a position fix: without one it ends in `MeetingErr` and sends nothing.
+   */
+  async signInById(id: number, code?: string | null): Promise<void> {
+    await this._guarded('signIn', async () => {
+      this.emit(new MeetingWait());
+      const position = currentLocation;
+      if (position === undefined) {
+        this.emit(new MeetingErr(NO_POSITION_MESSAGE));
+        return;
+      }
+      this.emit(await settle(() => this._signIn(id, code ?? null, position), handled));
+    });
+  }
+
+  /** Reminds the invitees again. */
+  async notifyById(id: number): Promise<void> {
+    await this._guarded('remind', async () => {
+      this.emit(new MeetingWait());
+      this.emit(await settle(() => this._notify(id), handled));
+    });
+  }
+
+  private async _guarded(kind: GuardedWrite, run: () => Promise<void>): Promise<void> {
+    if (this._writing.has(kind)) return;
+    this._writing.add(kind);
+    try {
+      await run();
+    } finally {
+      this._writing.delete(kind);
+    }
+  }
+
+  private async _queryList(
+    page: number,
+    keyword: string,
+    state: number | null,
+  ): Promise<MeetingEntity> {
+    const client = await BaseDio.getDingDingApiInstance({ paging: true, pageIndex: page });
+    return (await client.post(Api.postMeetingList, { keyword, state })).as(MeetingEntity);
+  }
+
+  private async _details(id: number): Promise<MeetingDetailsEntity> {
+    const path = Api.getMeetingDetailsWithId + pathSegment(meetingId(id));
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.get(path)).as(MeetingDetailsEntity);
+  }
+
+  private async _add(entity: CreateMeetingEntity): Promise<MeetingOperateResultEntity> {
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.post(Api.postMeetingAdd, entity.toJson())).as(MeetingOperateResultEntity);
+  }
+
+  private async _update(entity: CreateMeetingEntity): Promise<MeetingOperateResultEntity> {
+    meetingId(entity.id);
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.post(Api.postMeetingEdit, entity.toJson())).as(MeetingOperateResultEntity);
+  }
+
+  private async _delete(id: number): Promise<MeetingOperateResultEntity> {
+    const body = { ids: [meetingId(id)] };
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.post(Api.postMeetingDelete, body)).as(MeetingOperateResultEntity);
+  }
+
+  private async _updateState(id: number): Promise<MeetingOperateResultEntity> {
+    const body = { id: meetingId(id), state: '1' };
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.post(Api.postMeetUpdateState, body)).as(MeetingOperateResultEntity);
+  }
+
+  private async _finishState(body: JsonMap): Promise<MeetingOperateResultEntity> {
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.post(Api.postMeetUpdateState, body)).as(MeetingOperateResultEntity);
+  }
+
+  private async _partyMemberList(systemId: string): Promise<PartyMemberListEntity> {
+    const path = Api.getCandidateWithId + pathSegment(systemId);
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.get(path)).as(PartyMemberListEntity);
+  }
+
+  private async _signIn(
+    id: number,
+    code: string | null,
+    position: GeoPoint,
+  ): Promise<MeetingOperateResultEntity> {
+    const path = code === null ? Api.postMeetingInstantSign : Api.postMeetingSingIn;
+    const body = {
+      code,
+      meetingId: meetingId(id),
+      longitude: decimalText(position.longitude),
+      latitude: decimalText(position.latitude),
+    };
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.post(path, body)).as(MeetingOperateResultEntity);
+  }
+
+  private async _notify(id: number): Promise<MeetingOperateResultEntity> {
+    const path = Api.getRemindAgain + pathSegment(meetingId(id));
+    const client = await BaseDio.getDingDingApiInstance();
+    return (await client.get(path)).as(MeetingOperateResultEntity);
+  }
+}
