@@ -9,4 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY?: string;
   /** The push channel; "developer-default" when unset. */
   readonly VITE_PUSH_CHANNEL?: string;
+  /** The location service's Android API key: 32 lowercase hexadecimal digits. */
+  readonly VITE_AMAP_ANDROID_KEY?: string;
+  /** The location service's iOS API key: 32 lowercase hexadecimal digits. */
+  readonly VITE_AMAP_IOS_KEY?: string;
 }
