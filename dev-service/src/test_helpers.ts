@@ -32,3 +32,58 @@ export function postJson(body: unknown, headers: Record<string, string> = {}): R
     body: JSON.stringify(body),
   };
 }
+
+/**
+ * What a client reader expects of a reply: the kind of every key, and every key there is.
+ * `integer` wants a whole number, `real` any number, `truth` a boolean; `nullable` also takes
+ * null, and a key given as `{ nullable: 'text' }` may be null or text.
+ */
+export type Kind = Scalar | Shape | ListOf | Nullable | 'untyped';
+type Scalar = 'text' | 'integer' | 'real' | 'truth';
+export interface Shape {
+  [key: string]: Kind;
+}
+interface ListOf {
+  list: Kind;
+}
+interface Nullable {
+  nullable: Kind;
+}
+
+const SCALAR_CHECKS: Record<Scalar, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  integer: (value) => Number.isInteger(value),
+  real: (value) => typeof value === 'number' && Number.isFinite(value),
+  truth: (value) => typeof value === 'boolean',
+};
+
+/** Every place where `value` departs from `kind`, as dotted paths; empty when it fits. */
+export function kindErrors(value: unknown, kind: Kind, path = 'reply'): string[] {
+  if (kind === 'untyped') return [];
+  if (typeof kind === 'string') {
+    return SCALAR_CHECKS[kind](value) ? [] : [`${path} is not ${kind}: ${JSON.stringify(value)}`];
+  }
+  if ('nullable' in kind && Object.keys(kind).length === 1) {
+    return value === null ? [] : kindErrors(value, kind.nullable as Kind, path);
+  }
+  if ('list' in kind && Object.keys(kind).length === 1) {
+    if (!Array.isArray(value)) return [`${path} is not a list`];
+    return value.flatMap((item, i) => kindErrors(item, kind.list as Kind, `${path}.${i}`));
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return [`${path} is not an object`];
+  }
+  const record = value as Record<string, unknown>;
+  const shape = kind as Shape;
+  const extra = Object.keys(record)
+    .filter((key) => !(key in shape))
+    .map((key) => `${path}.${key} is not in the format`);
+  return [
+    ...extra,
+    ...Object.entries(shape).flatMap(([key, inner]) =>
+      key in record
+        ? kindErrors(record[key], inner, `${path}.${key}`)
+        : [`${path}.${key} is missing`],
+    ),
+  ];
+}

@@ -53,6 +53,10 @@ export interface PartyOrganization extends Organization {
   establishTime: string;
   survey: string;
   area: string;
+  /** Where the organisation sits: the street address and its position in degrees. */
+  address: string;
+  longitude: number;
+  latitude: number;
 }
 
 export interface LeagueOrganization extends Organization {

@@ -1,10 +1,11 @@
 import type { Feature } from '../context';
 import * as expo from './expo';
+import * as meeting from './meeting';
 import * as resource from './resource';
 import * as session from './session';
 
 /**
  * Every feature's routes. A feature lives in routes/<feature>.ts, exports
- * `register(ctx: ServiceContext)`, and is added here as `import * as meeting from './meeting'`.
+ * `register(ctx: ServiceContext)`, and is added here as `import * as election from './election'`.
  */
-export const features: readonly Feature[] = [session, resource, expo];
+export const features: readonly Feature[] = [session, resource, expo, meeting];

@@ -44,14 +44,14 @@ const CONTENT_TYPES: Record<string, string> = {
 // Anything else, markup and scripts included, goes out as plain bytes.
 const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 
-interface StoredFile {
+export interface StoredFile {
   resourceId: string;
   name: string;
   suffix: string;
   bytes: Uint8Array<ArrayBuffer>;
 }
 
-class FileStore {
+export class FileStore {
   private files = new Map<string, StoredFile>();
   private totalBytes = 0;
 
@@ -66,13 +66,33 @@ class FileStore {
   }
 
   get(resourceId: string): StoredFile | undefined {
-    return this.files.get(resourceId);
+    return RESOURCE_ID.test(resourceId) ? this.files.get(resourceId) : undefined;
   }
 
   clear(): void {
     this.files.clear();
     this.totalBytes = 0;
   }
+}
+
+const stores = new WeakMap<ServiceContext, FileStore>();
+
+/**
+ * The uploaded files of one service. Other features look uploads up here (a meeting's
+ * attachments must be files that were uploaded) and keep their seeded files here.
+ */
+export function uploadsOf(ctx: ServiceContext): FileStore {
+  const known = stores.get(ctx);
+  if (known) return known;
+  const store = new FileStore();
+  ctx.onReset(() => store.clear());
+  stores.set(ctx, store);
+  return store;
+}
+
+/** Where a stored file is served, as a path on this host. */
+export function fileUrl(file: Pick<StoredFile, 'resourceId' | 'name'>): string {
+  return `${SERVICE_PREFIXES.resource}${RESOURCE_PATHS.files}/${file.resourceId}/${encodeURIComponent(file.name)}`;
 }
 
 /** The name a file is kept under: its base name, without control characters. */
@@ -132,8 +152,7 @@ function uploadFailed(c: Context<ServiceEnv>, msg: string): Response {
 }
 
 export function register(ctx: ServiceContext): void {
-  const store = new FileStore();
-  ctx.onReset(() => store.clear());
+  const store = uploadsOf(ctx);
   const limit = MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD_BYTES;
 
   ctx.resource.post(
@@ -164,7 +183,7 @@ export function register(ctx: ServiceContext): void {
         bytes: new Uint8Array(await part.arrayBuffer()),
       };
       store.add(file);
-      const url = `${SERVICE_PREFIXES.resource}${RESOURCE_PATHS.files}/${file.resourceId}/${encodeURIComponent(name)}`;
+      const url = fileUrl(file);
       return c.json({
         status: 0,
         msg: UPLOAD_OK_MESSAGE,
@@ -183,7 +202,7 @@ export function register(ctx: ServiceContext): void {
 
   ctx.resource.get(`${RESOURCE_PATHS.files}/:resourceId/:name`, (c) => {
     const resourceId = c.req.param('resourceId') ?? '';
-    const file = RESOURCE_ID.test(resourceId) ? store.get(resourceId) : undefined;
+    const file = store.get(resourceId);
     if (!file || file.name !== c.req.param('name')) {
       return c.json(errorBody(404, c.req.path), 404);
     }

@@ -64,7 +64,9 @@ export interface PositionReport {
   time: string;
 }
 
-async function readJsonObject(c: Context<ServiceEnv>): Promise<Record<string, unknown> | null> {
+export async function readJsonObject(
+  c: Context<ServiceEnv>,
+): Promise<Record<string, unknown> | null> {
   let body: unknown;
   try {
     body = await c.req.json();

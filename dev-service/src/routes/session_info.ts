@@ -28,10 +28,10 @@ const NATIONS: Record<string, { code: string; value: number }> = {
 };
 const OTHER_NATION = { code: 'Other', value: 97 };
 
-const DEGREE_VALUES: Record<string, number> = { 无: 0, 学士: 1, 硕士: 2, 博士: 3 };
+export const DEGREE_VALUES: Record<string, number> = { 无: 0, 学士: 1, 硕士: 2, 博士: 3 };
 
 /** Education codes of the national standard on education levels. */
-const EDUCATION_CODES: Record<string, string> = {
+export const EDUCATION_CODES: Record<string, string> = {
   博士研究生: '11',
   硕士研究生: '14',
   大学本科: '21',
@@ -42,25 +42,25 @@ const EDUCATION_CODES: Record<string, string> = {
 const PLAIN_PARTY_POST = '党员';
 const PLAIN_LEAGUE_POST = '团员';
 
-function birthday(user: User): string {
+export function birthday(user: User): string {
   const id = user.idCard;
   return `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`;
 }
 
 /** The name as lists show it to other members: the family name and stars. */
-function privateName(user: User): string {
+export function privateName(user: User): string {
   return user.name.slice(0, 1) + '*'.repeat(Math.max(user.name.length - 1, 1));
 }
 
-function genderName(user: User): string {
+export function genderName(user: User): string {
   return user.gender === 'male' ? 'Male' : 'Female';
 }
 
-function genderValue(user: User): number {
+export function genderValue(user: User): number {
   return user.gender === 'male' ? 1 : 2;
 }
 
-function chineseDate(date: string): string {
+export function chineseDate(date: string): string {
   const [year, month, day] = date.split('-');
   return `${year}年${month}月${day}日`;
 }
@@ -72,7 +72,7 @@ function isProbationary(member: PartyMember, now: Date): boolean {
   return now < end;
 }
 
-function partyType(member: PartyMember, now: Date) {
+export function partyType(member: PartyMember, now: Date) {
   return isProbationary(member, now)
     ? { type: 'Probationary', typeValue: 2, typeText: '预备党员' }
     : { type: 'Formal', typeValue: 1, typeText: '正式党员' };
@@ -106,7 +106,7 @@ function idPath(organization: { id: number; parentId: number | null }): string {
     : `${organization.parentId},${organization.id}`;
 }
 
-function partyOrganizationFields(world: World, organization: PartyOrganization) {
+export function partyOrganizationFields(world: World, organization: PartyOrganization) {
   const parent =
     organization.parentId === null ? undefined : world.partyOrganization(organization.parentId);
   const branch = organization.kind === 'branch';
@@ -386,7 +386,7 @@ function permissions(catalogs: MenuCatalog[], leader: boolean) {
   );
 }
 
-function nation(user: User) {
+export function nation(user: User) {
   return NATIONS[user.nation] ?? OTHER_NATION;
 }
 
