@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { serviceUrl } from './service';
 
 /** The seeded people of the stand-in service, by the kind of member they are. */
 export const accounts = {
@@ -24,4 +25,56 @@ export async function signIn(page: Page, who: Account): Promise<void> {
   await page.goto('/');
   await submitLogin(page, who.account, who.password);
   await expect(page.getByRole('tab', { name: '党务' })).toBeVisible();
+}
+
+/** The login page's two fields. */
+export function loginFields(page: Page) {
+  return {
+    account: page.getByPlaceholder('请输入登录账号'),
+    password: page.getByPlaceholder('请输入密码'),
+  };
+}
+
+/** The wait dialog of the login page. */
+export function waitDialog(page: Page) {
+  return page.getByRole('dialog', { name: '请稍等...' });
+}
+
+/** A toast at the bottom of the screen showing exactly `text`. */
+export function toast(page: Page, text: string) {
+  return page.locator('.adm-toast-main').getByText(text, { exact: true });
+}
+
+/** The shell's tab bar. */
+export function tabBar(page: Page) {
+  return page.getByRole('tablist');
+}
+
+/** A fault the stand-in service applies to the next request whose path starts with `path`. */
+export type Fault = { path: string; method?: string } & (
+  | { kind: 'status'; status: number; message: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'http'; httpStatus: number }
+  | { kind: 'drop' }
+);
+
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const reply = await request.post(`${serviceUrl}/__dev/fault`, { data: fault });
+  if (!reply.ok()) throw new Error(`fault refused: ${await reply.text()}`);
+}
+
+/** The SMS code the service last sent to `mobile`. */
+export async function sentSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const reply = await request.get(`${serviceUrl}/__dev/sms`, { params: { mobile } });
+  if (!reply.ok()) throw new Error(`no code for ${mobile}: ${await reply.text()}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** The requests the service received whose path contains `pathPart`, oldest first. */
+export async function requestsTo(
+  request: APIRequestContext,
+  pathPart: string,
+): Promise<{ method: string; path: string }[]> {
+  const reply = await request.get(`${serviceUrl}/__dev/log`, { params: { path: pathPart } });
+  return (await reply.json()) as { method: string; path: string }[];
 }

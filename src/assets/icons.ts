@@ -1,10 +1,16 @@
 // URLs of the bundled pictures. Menus and pages name pictures by their original ".png"
 // paths while the files are SVG, so the maps keep those names as keys.
+import checkedUrl from './images/checked.svg';
+import deleteUrl from './images/delete.svg';
+import fujianUrl from './images/fujian.svg';
 import loginBgUrl from './images/login_bg.svg';
 import loginPwdUrl from './images/login_pwd.svg';
 import loginUserUrl from './images/login_user.svg';
+import moreUrl from './images/more.svg';
 import returnIconUrl from './images/return_icon.svg';
 import rightNavUrl from './images/right_nav.svg';
+import searchUrl from './images/search.svg';
+import unCheckedUrl from './images/un_checked.svg';
 import daibanUrl from './bottom_bar_images/daiban.svg';
 import daibanSelectedUrl from './bottom_bar_images/daiban_selected.svg';
 import exhibitionHallUrl from './bottom_bar_images/exhibition_hall.svg';
@@ -39,13 +45,19 @@ import tzggUrl from './party_build/tzgg.svg';
 import zxksUrl from './party_build/zxks.svg';
 import czlcUrl from './user/czlc.svg';
 
-/** Pictures under "images/": login page, title bar and me tab. */
+/** Pictures under "images/": login page, title bar, me tab, search box and list rows. */
 export const images = {
   login_bg: loginBgUrl,
   login_user: loginUserUrl,
   login_pwd: loginPwdUrl,
   right_nav: rightNavUrl,
   return_icon: returnIconUrl,
+  search: searchUrl,
+  more: moreUrl,
+  checked: checkedUrl,
+  un_checked: unCheckedUrl,
+  fujian: fujianUrl,
+  delete: deleteUrl,
 } as const;
 
 /** Tab bar icons under "bottom_bar_images/", by file name without extension. */

@@ -11,8 +11,8 @@ import {
 } from '../../generated/json/base/json_convert_content';
 import { JsonConvertError } from '../../generated/json/base/json_convert_error';
 import { keyValueStore } from '../../platform/key_value_store';
-import { AppEvent, eventBus, ProductContentEvent } from '../../utils/eventbus';
 import { Api } from './api';
+import { signOut } from './sign_out';
 
 export interface ServiceReply {
   readonly httpStatus: number;
@@ -116,13 +116,6 @@ function decodeBody(response: AxiosResponse<unknown>): unknown {
   return text !== '' && mediaType === 'application/json' ? (JSON.parse(text) as JsonValue) : text;
 }
 
-/** A reply whose body says the token has expired: empty the session, then tell the shell. */
-async function endSession(): Promise<void> {
-  const store = keyValueStore;
-  await Promise.allSettled([store.setString('userInfo', ''), store.setString('token', '')]);
-  eventBus.fire(new ProductContentEvent(AppEvent.TOKEN_TIMEOUT));
-}
-
 let transport: AxiosInstance | undefined;
 
 function http(): AxiosInstance {
@@ -164,7 +157,8 @@ async function send(
   }
   if (response.status !== 200) return new Reply(response.status, { ...SERVER_ERROR });
   if (!isJsonMap(body)) return networkFailure();
-  if (body.status === 401) void endSession();
+  // The body says the token has expired.
+  if (body.status === 401) void signOut();
   return new Reply(200, body);
 }
 

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../framework';
+import { LoginCubit } from '../../bloc/login/login_cubit';
+import { ChangePasswordSuccess, SendSmsError, SendSmsSuccess } from '../../bloc/login/login_state';
+import { TitleBar, returnIcon } from '../../view/title_bar';
+import { Adapt } from '../../utils/screen_utils';
+import {
+  charCount,
+  dropFocus,
+  dropFocusOutsideControls,
+  refuseCopy,
+  showToast,
+  useTextController,
+} from '../login/text_field';
+
+export const DEFAULT_TITLE = '找回密码';
+export const GET_CODE = '获取验证码';
+export const COUNTDOWN_SECONDS = 90;
+export const PHONE_MAX_LENGTH = 16;
+export const CODE_MAX_LENGTH = 6;
+export const NEW_PASSWORD_MAX_LENGTH = 16;
+export const PHONE_LENGTH = 11;
+export const CODE_MIN_LENGTH = 4;
+export const NEW_PASSWORD_MIN_LENGTH = 6;
+export const WRONG_PHONE = '电话号码不正确';
+export const WRONG_INPUT = '输入不正确';
+export const CODE_SENT = '验证码发送成功';
+export const PASSWORD_CHANGED = '密码修改成功';
+/** What the page pops with after a successful change. */
+export const CHANGED_RESULT = 'ok';
+
+const BRAND = '#E21923';
+
+export interface FindPasswordProps {
+  /** The member's mobile number; when given (and not ""), the phone field is fixed to it. */
+  mobile?: string;
+  /** "找回密码" when absent. */
+  title?: string;
+}
+
+/** The password reset (from the login page) and change (from the me tab) page. */
+export function FindPassword({ mobile, title }: FindPasswordProps) {
+  return (
+    <CubitProvider create={() => new LoginCubit()}>
+      <FindPasswordPage mobile={mobile} title={title} />
+    </CubitProvider>
+  );
+}
+
+export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
+  const cubit = useCubit(LoginCubit);
+  const navigator = useNavigator();
+  const fixedMobile = mobile !== undefined && mobile !== '';
+  const phone = useTextController(PHONE_MAX_LENGTH, fixedMobile ? mobile : '');
+  const code = useTextController(CODE_MAX_LENGTH);
+  const password = useTextController(NEW_PASSWORD_MAX_LENGTH);
+  const [codeButtonText, setCodeButtonText] = useState(GET_CODE);
+  // Read by taps that come before the next render.
+  const counting = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  const sendSmsCode = () => {
+    dropFocus();
+    void cubit.sendSms(phone.current.current);
+  };
+
+  const startCountdown = () => {
+    counting.current = true;
+    setCodeButtonText(`${COUNTDOWN_SECONDS}s`);
+    let firings = 0;
+    timer.current = setInterval(() => {
+      firings += 1;
+      if (firings < COUNTDOWN_SECONDS) {
+        setCodeButtonText(`${COUNTDOWN_SECONDS - firings}s`);
+        return;
+      }
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+      counting.current = false;
+      setCodeButtonText(GET_CODE);
+    }, 1000);
+  };
+
+  const onCodeButton = () => {
+    if (charCount(phone.current.current.trim()) !== PHONE_LENGTH) {
+      showToast(WRONG_PHONE);
+      return;
+    }
+    if (counting.current) return;
+    startCountdown();
+    sendSmsCode();
+  };
+
+  const updatePassword = () => {
+    const valid =
+      charCount(code.current.current) >= CODE_MIN_LENGTH &&
+      charCount(password.current.current) >= NEW_PASSWORD_MIN_LENGTH &&
+      charCount(phone.current.current.trim()) === PHONE_LENGTH;
+    if (!valid) {
+      showToast(WRONG_INPUT);
+      return;
+    }
+    void cubit.changePwd(phone.current.current, code.current.current, password.current.current);
+  };
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof SendSmsSuccess) {
+      showToast(CODE_SENT);
+    } else if (state instanceof SendSmsError) {
+      showToast(state.message);
+    } else if (state instanceof ChangePasswordSuccess) {
+      showToast(PASSWORD_CHANGED);
+      navigator.pop(CHANGED_RESULT);
+    }
+  });
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}
+    >
+      <TitleBar title={title ?? DEFAULT_TITLE} backIcon={returnIcon} canGoBack />
+      <div onClick={dropFocusOutsideControls} style={{ flex: '1 0 auto' }}>
+        <Row label="电话号码">
+          <Input
+            aria-label="电话号码"
+            placeholder="请输入电话号码"
+            type="text"
+            inputMode="numeric"
+            autoComplete="tel"
+            maxLength={PHONE_MAX_LENGTH}
+            readOnly={fixedMobile}
+            value={phone.text}
+            onChange={phone.set}
+            style={fieldStyle()}
+          />
+          <button
+            type="button"
+            onClick={onCodeButton}
+            style={{
+              flex: 'none',
+              minWidth: Adapt.px(170),
+              height: Adapt.px(56),
+              marginLeft: Adapt.px(16),
+              padding: `0 ${Adapt.px(16)}px`,
+              border: `1px solid ${BRAND}`,
+              borderRadius: Adapt.px(10),
+              background: '#fff',
+              color: BRAND,
+              fontSize: Adapt.px(24),
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {codeButtonText}
+          </button>
+        </Row>
+        <Row label="验证码">
+          <Input
+            aria-label="验证码"
+            placeholder="请输入验证码"
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            maxLength={CODE_MAX_LENGTH}
+            value={code.text}
+            onChange={code.set}
+            style={fieldStyle()}
+          />
+        </Row>
+        <Row label="新密码">
+          <div onCopy={refuseCopy} onCut={refuseCopy} style={{ flex: '1 1 0', minWidth: 0 }}>
+            <Input
+              aria-label="新密码"
+              placeholder="请输入新密码"
+              type="password"
+              autoComplete="new-password"
+              autoCorrect="off"
+              autoCapitalize="off"
+              maxLength={NEW_PASSWORD_MAX_LENGTH}
+              value={password.text}
+              onChange={password.set}
+              style={fieldStyle()}
+            />
+          </div>
+        </Row>
+        <div style={{ padding: `${Adapt.px(80)}px ${Adapt.px(30)}px` }}>
+          <Button
+            block
+            color="primary"
+            shape="rounded"
+            onClick={() => {
+              dropFocus();
+              updatePassword();
+            }}
+            style={{ height: Adapt.px(88), fontSize: Adapt.px(32) }}
+          >
+            修改
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type FieldStyle = CSSProperties & Record<'--font-size', string>;
+
+function fieldStyle(): FieldStyle {
+  return { flex: '1 1 0', minWidth: 0, '--font-size': `${Adapt.px(28)}px` };
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: Adapt.px(100),
+        margin: `0 ${Adapt.px(30)}px`,
+        borderBottom: '1px solid #EEEEEE',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          flex: 'none',
+          width: Adapt.px(150),
+          color: '#333',
+          fontSize: Adapt.px(28),
+        }}
+      >
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCubit } from '../../framework';
+import { LoginCubit } from '../../bloc/login/login_cubit';
+import { bottomBarIcons } from '../../assets/icons';
+import {
+  createLocationService,
+  locationApiKeys,
+  type AccuracyAuthorization,
+  type LocationService,
+} from '../../platform/location_service';
+import { pushService } from '../../platform/push_service';
+import { AppEvent, ProductContentEvent, eventBus } from '../../utils/eventbus';
+import { Adapt } from '../../utils/screen_utils';
+import { HomeFragment } from '../home_fragment/home/home_fragment';
+import { Notify } from '../home_fragment/notify/notify';
+import { PartyBuild } from '../home_fragment/party_build/party_build';
+import { UserFragmentPage } from '../home_fragment/user/user_fragment_page';
+import { Hall } from '../home_fragment/hall/hall';
+import { LOCATION_OPTION, createFixHandler } from './location_reports';
+
+export const TAB_LABELS = ['首页', '待办', '党务', '展厅', '我的'] as const;
+export const SELECTED_LABEL_COLOR = '#E21923';
+export const LABEL_COLOR = '#B0B0B0';
+
+const TAB_ICONS: readonly (readonly [plain: string, selected: string])[] = [
+  [bottomBarIcons.main, bottomBarIcons.main_selected],
+  [bottomBarIcons.daiban, bottomBarIcons.daiban_selected],
+  [bottomBarIcons.party_build, bottomBarIcons.party_build_selected],
+  [bottomBarIcons.exhibition_hall, bottomBarIcons.exhibition_hall_selected],
+  [bottomBarIcons.wode, bottomBarIcons.wode_selected],
+];
+
+const TAB_PAGES: readonly (() => ReactElement)[] = [
+  () => <HomeFragment />,
+  () => <Notify />,
+  () => <PartyBuild />,
+  () => <Hall />,
+  () => <UserFragmentPage />,
+];
+
+/** The icon of tab `index`: its plain icon when `notSelected`, else its selected one. */
+export function getBarIcon(index: number, notSelected: boolean): string {
+  const [plain, selected] = TAB_ICONS[index];
+  return notSelected ? plain : selected;
+}
+
+function isIos(): boolean {
+  return typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
+}
+
+const ACCURACY_NAMES: Record<AccuracyAuthorization, string> = {
+  full: '精确定位类型',
+  reduced: '模糊定位类型',
+  unknown: '未知定位类型',
+};
+
+function requestAccuracyAuthorization(client: LocationService): void {
+  void client
+    .requestAccuracyAuthorization()
+    .then((answer) => {
+      if (import.meta.env.DEV) console.debug(ACCURACY_NAMES[answer]);
+    })
+    .catch(() => undefined);
+}
+
+function deletePushAlias(): void {
+  try {
+    void pushService.deleteAlias().catch(() => undefined);
+  } catch {
+    // The alias is deleted again at the next sign-out; nothing waits for it.
+  }
+}
+
+/** The shell of a signed-in member. */
+export function Home() {
+  Adapt.init();
+  return <HomeWidget />;
+}
+
+export function HomeWidget() {
+  const loginCubit = useCubit(LoginCubit);
+  const [selected, setSelected] = useState(0);
+  // The tabs shown so far; their pages stay mounted for as long as the shell lives.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TAB_LABELS.map((_, i) => i === 0));
+
+  useEffect(() => {
+    const client = createLocationService();
+    client.setApiKeys(locationApiKeys);
+    if (isIos()) requestAccuracyAuthorization(client);
+    const stopFixes = client.onLocationChanged(
+      createFixHandler((longitude, latitude, areaCode) =>
+        loginCubit.uploadLocation(longitude, latitude, areaCode),
+      ),
+    );
+    client.setLocationOption(LOCATION_OPTION);
+    client.startLocation();
+    const stopEvents = eventBus.on(ProductContentEvent, (event) => {
+      if (event.event !== AppEvent.TOKEN_TIMEOUT) return;
+      deletePushAlias();
+      void loginCubit.checkTokenForLogin();
+    });
+    return () => {
+      stopFixes();
+      stopEvents();
+      client.destroy();
+    };
+  }, [loginCubit]);
+
+  const select = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    setBuilt((was) => (was[index] ? was : was.map((shown, i) => shown || i === index)));
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F4F5F7',
+      }}
+    >
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        {TAB_PAGES.map((page, index) =>
+          built[index] ? (
+            <section
+              key={TAB_LABELS[index]}
+              role="tabpanel"
+              aria-label={TAB_LABELS[index]}
+              aria-hidden={index === selected ? undefined : true}
+              style={index === selected ? panelStyle : hiddenPanelStyle}
+            >
+              {page()}
+            </section>
+          ) : null,
+        )}
+      </div>
+      <TabBar selected={selected} onSelect={select} />
+    </div>
+  );
+}
+
+// Hidden tabs keep their layout and scroll positions, as hidden pages of the navigator do.
+const panelStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+const hiddenPanelStyle: CSSProperties = { ...panelStyle, visibility: 'hidden' };
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <nav
+      style={{
+        flex: 'none',
+        background: '#fff',
+        borderTop: `${Adapt.px(1)}px solid #EFEFEF`,
+        paddingBottom: `max(${Adapt._botbarH}px, env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      <div role="tablist" style={{ display: 'flex', height: Adapt.px(98) }}>
+        {TAB_LABELS.map((label, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              onClick={() => onSelect(index)}
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: Adapt.px(4),
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+              }}
+            >
+              <img
+                src={getBarIcon(index, !isSelected)}
+                alt=""
+                style={{ height: Adapt.px(44), width: 'auto', display: 'block' }}
+              />
+              <span
+                style={{
+                  fontSize: Adapt.px(22),
+                  lineHeight: 1.2,
+                  color: isSelected ? SELECTED_LABEL_COLOR : LABEL_COLOR,
+                }}
+              >
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

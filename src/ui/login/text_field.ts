@@ -1,0 +1,64 @@
+// Field behaviour shared by the login page and the password page.
+
+import {
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type MouseEvent,
+  type MutableRefObject,
+} from 'react';
+import { Toast } from 'antd-mobile';
+
+/** Keeps at most `max` characters; the browser's own limit does not hold for set text. */
+export function limitText(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** A short toast at the bottom of the screen. */
+export function showToast(content: string): void {
+  Toast.show({ content, position: 'bottom' });
+}
+
+/** Takes the focus from whatever field holds it, which closes the keyboard. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** A tap outside a field or a control closes the keyboard. */
+export function dropFocusOutsideControls(event: MouseEvent<HTMLElement>): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, button, a, [role="button"]')) return;
+  dropFocus();
+}
+
+/** Copy and cut are refused on password fields; paste and select-all stay. */
+export function refuseCopy(event: ClipboardEvent<HTMLElement>): void {
+  event.preventDefault();
+}
+
+/** A field's text, readable at once by handlers that run before the next render. */
+export interface TextController {
+  readonly text: string;
+  readonly current: MutableRefObject<string>;
+  set(text: string): void;
+}
+
+export function useTextController(max: number, initial = ''): TextController {
+  const [text, setText] = useState(() => limitText(initial, max));
+  const current = useRef(text);
+  return {
+    text,
+    current,
+    set: (next: string) => {
+      const limited = limitText(next, max);
+      current.current = limited;
+      setText(limited);
+    },
+  };
+}
