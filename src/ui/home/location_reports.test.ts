@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as session from '../../bloc/login/session';
 import type { LocationFix } from '../../platform/location_service';
-import { coordinateText, createFixHandler, readCoordinate } from './location_reports';
+import { createFixHandler, readCoordinate } from './location_reports';
 
 type Report = [longitude: string, latitude: string, areaCode: string];
 
@@ -83,23 +83,6 @@ describe('createFixHandler', () => {
     const next: Report[] = [];
     createFixHandler((...sent) => next.push(sent))({ latitude: 7, longitude: 7 });
     expect(next).toHaveLength(1);
-  });
-});
-
-describe('coordinateText', () => {
-  it.each([
-    [116, '116.0'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [-170, '-170.0'],
-    [116.404, '116.404'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-33.8688197, '-33.8688197'],
-    [1e-7, '0.0000001'],
-    [-2.5e-8, '-0.000000025'],
-  ])('writes %s as "%s"', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
-    expect(Number(text)).toBe(value);
   });
 });
 

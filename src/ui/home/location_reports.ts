@@ -3,6 +3,7 @@
 
 import type { LocationFix, LocationOption } from '../../platform/location_service';
 import { currentLocation, setCurrentLocation } from '../../bloc/login/session';
+import { decimalText } from '../../utils/decimal_text';
 
 export const REPORTED_FIXES = 4;
 
@@ -35,25 +36,6 @@ export function areaCodeOf(fix: LocationFix): string {
   return code === undefined || code === null ? '' : String(code);
 }
 
-// The shortest digits give "1e-7" for tiny numbers; the service reads plain decimals only.
-function withoutExponent(text: string): string {
-  const match = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
-  if (match === null) return text;
-  const [, sign, lead, fraction = '', exponent] = match;
-  return `${sign}0.${'0'.repeat(Number(exponent) - 1)}${lead}${fraction}`;
-}
-
-/**
- * A coordinate as sent to the service: the shortest decimal text that reads back as the same
- * number, a whole number keeping ".0" ("116.0", "0.0"). Meant for coordinates, which never
- * reach the size where whole numbers are written with an exponent.
- */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  if (Number.isInteger(value)) return `${value}.0`;
-  return withoutExponent(String(value));
-}
-
 export type LocationReporter = (longitude: string, latitude: string, areaCode: string) => void;
 
 /** A fix handler with its own report counter: one per shell. */
@@ -65,6 +47,6 @@ export function createFixHandler(report: LocationReporter): (fix: LocationFix) =
     const position = currentLocation;
     if (position === undefined || reported >= REPORTED_FIXES) return;
     reported += 1;
-    report(coordinateText(position.longitude), coordinateText(position.latitude), areaCode);
+    report(decimalText(position.longitude), decimalText(position.latitude), areaCode);
   };
 }
