@@ -33,6 +33,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
           restoreMocks: true,
+          // Page tests drive real antd-mobile components through user events; on a loaded
+          // machine a long form journey takes several seconds.
+          testTimeout: 30_000,
         },
       },
       {

@@ -45,7 +45,7 @@ import tzggUrl from './party_build/tzgg.svg';
 import zxksUrl from './party_build/zxks.svg';
 import czlcUrl from './user/czlc.svg';
 
-/** Pictures under "images/": login page, title bar, me tab, search box and list rows. */
+/** Pictures under "images/": login page, title bar, me tab, search box, list rows and forms. */
 export const images = {
   login_bg: loginBgUrl,
   login_user: loginUserUrl,

@@ -259,6 +259,7 @@ const DETAILS: Shape = {
   partyOrganization: PLACED_ORGANIZATION,
   userId: 'integer',
   isDelete: 'integer',
+  isSubmit: 'integer',
   state: 'text',
   meetingPartyMembers: {
     list: {

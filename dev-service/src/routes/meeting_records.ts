@@ -88,6 +88,7 @@ export function meetingDetails(world: World, meeting: Meeting, viewer: Viewer, o
     partyOrganization: organization ? placedOrganizationRecord(world, organization) : null,
     userId: meeting.userId,
     isDelete: 0,
+    isSubmit: meeting.isSubmit,
     state: STATE_LABELS[meeting.state],
     meetingPartyMembers: meeting.invitations.flatMap((invitation) => {
       const member = world.partyMembers.find((m) => m.id === invitation.partyMemberId);

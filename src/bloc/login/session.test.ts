@@ -65,6 +65,11 @@ describe('setCurrentLocation', () => {
     expect(currentLocation?.longitude).toBeCloseTo(keptLon, 9);
   });
 
+  it('keeps an in-range longitude exactly as given', () => {
+    setCurrentLocation(39.994183, 116.460565);
+    expect(currentLocation).toEqual({ latitude: 39.994183, longitude: 116.460565 });
+  });
+
   it('refuses a fix without finite coordinates and keeps the previous one', () => {
     setCurrentLocation(30, 120);
     expect(() => setCurrentLocation(Number.NaN, 120)).toThrow(RangeError);

@@ -71,10 +71,11 @@ export function setCurrentLocation(latitude: number, longitude: number): void {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     throw new RangeError('A position needs a finite latitude and longitude');
   }
-  const turn = (((longitude + 180) % 360) + 360) % 360;
+  // Wrapping an in-range value would change its last digits (116.460565 + 180 - 180).
+  const inRange = longitude >= -180 && longitude < 180;
   currentLocation = {
     latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: turn - 180,
+    longitude: inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180,
   };
 }
 

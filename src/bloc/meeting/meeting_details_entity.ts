@@ -22,6 +22,8 @@ export class MeetingDetailsData extends JsonConvert<MeetingDetailsData> {
   partyOrganization?: MeetingDetailsDataPartyOrganization;
   userId?: number;
   isDelete?: number;
+  /** 1 when the meeting was published at once; the edit form's switch starts from it. */
+  isSubmit?: number;
   state?: string;
   meetingPartyMembers?: MeetingDetailsDataMeetingPartyMember[];
   /** Attachments as the service sent them; read an item with `meetingResourceOf`. */

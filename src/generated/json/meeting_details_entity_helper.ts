@@ -44,6 +44,7 @@ export const meetingDetailsEntityFile = entityFile('meeting_details_entity', {
     partyOrganization: entity('MeetingDetailsDataPartyOrganization'),
     userId: integer,
     isDelete: integer,
+    isSubmit: integer,
     state: text,
     meetingPartyMembers: entityList('MeetingDetailsDataMeetingPartyMember'),
     resources: untypedList,

@@ -1,6 +1,298 @@
-import { TitledPage } from '../../../../view/titled_page';
+import { Button, Dialog, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { images } from '../../../../assets/icons';
+import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
+import type { MeetingDataContent } from '../../../../bloc/meeting/meeting_entity';
+import { HandleOk, MeetingErr, MeetingOk } from '../../../../bloc/meeting/meeting_state';
+import { useCubit, useNavigator } from '../../../../framework';
+import { Adapt } from '../../../../utils/screen_utils';
+import { showActionSheet } from '../../../../view/action_sheet';
+import { contentPageInfo, PagedRows, type PageTicket } from '../../../../view/paged_rows';
+import { RefreshList, useRefreshController } from '../../../../view/refresh_list';
+import { SearchBar } from '../../../../view/search_bar';
+import { ShowQrCode } from '../../../../view/show_qr_code';
+import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { CreateMeeting } from './create_meeting';
+import { FinishMeeting } from './finish_meeting';
+import { MeetingDetails } from './meeting_details';
+import {
+  ENDED_LABEL,
+  IN_PROGRESS_LABEL,
+  MeetingStateBadge,
+  NOT_STARTED_LABEL,
+} from './meeting_state_badge';
 
-/** The party-meeting list. */
+export const MEETING_LIST_TITLE = '三会一课';
+export const START_QUESTION = '是否开始会议？';
+// The service's own wording, traditional 刪 included.
+export const DELETE_QUESTION = '是否刪除？';
+export const DONE_TOAST = '操作成功';
+
+/** Every action a row may offer, in sheet order. */
+export const ACTION_LABELS = [
+  '查看二维码',
+  '开始会议',
+  '办结会议',
+  '编辑',
+  '删除',
+  '取消',
+] as const;
+export type ActionLabel = (typeof ACTION_LABELS)[number];
+
+/** The sheet entries for a meeting in the state `label`. */
+export function sheetEntries(label: string | undefined): ActionLabel[] {
+  const [qrCode, start, finish, edit, remove, cancel] = ACTION_LABELS;
+  const entries: ActionLabel[] = [];
+  if (label !== ENDED_LABEL) entries.push(qrCode);
+  if (label === NOT_STARTED_LABEL) entries.push(start, edit);
+  if (label === IN_PROGRESS_LABEL) entries.push(finish);
+  entries.push(remove, cancel);
+  return entries;
+}
+
+function toast(content: string): void {
+  Toast.show({ content, position: 'bottom' });
+}
+
+function confirm(content: string): Promise<boolean> {
+  return Dialog.confirm({
+    title: '提示',
+    content,
+    cancelText: '取消',
+    confirmText: '确定',
+    closeOnMaskClick: true,
+  });
+}
+
+interface MeetingRowProps {
+  meeting: MeetingDataContent;
+  onOpen: (id: number) => void;
+  onMore: (id: number, state: string | undefined) => void;
+}
+
+function MeetingRow({ meeting, onOpen, onMore }: MeetingRowProps) {
+  const { id, name, startTime, state, isControl } = meeting;
+  const touchMargin = Adapt.px(20);
+  return (
+    <div
+      role="listitem"
+      onClick={() => {
+        if (id !== undefined) onOpen(id);
+      }}
+      style={{
+        margin: `0 ${Adapt.px(24)}px ${Adapt.px(20)}px`,
+        padding: `${Adapt.px(26)}px ${Adapt.px(28)}px`,
+        borderRadius: Adapt.px(16),
+        background: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          color: '#333333',
+          fontSize: Adapt.px(30),
+          lineHeight: 1.5,
+          wordBreak: 'break-all',
+        }}
+      >
+        <span style={{ marginRight: Adapt.px(12), verticalAlign: 'middle' }}>{name}</span>
+        <MeetingStateBadge state={state} />
+      </p>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: Adapt.px(40),
+          marginTop: Adapt.px(14),
+        }}
+      >
+        <span style={{ flex: '1 1 0', minWidth: 0, color: '#999999', fontSize: Adapt.px(26) }}>
+          开始时间: {startTime}
+        </span>
+        {isControl === 1 && id !== undefined ? (
+          <button
+            type="button"
+            aria-label="更多操作"
+            onClick={(event) => {
+              event.stopPropagation();
+              onMore(id, state);
+            }}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              padding: touchMargin,
+              margin: -touchMargin,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={images.more} alt="" style={{ width: Adapt.px(40), height: Adapt.px(40) }} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** "三会一课": the branch meetings, searchable, paged, with each meeting's actions. */
 export function MeetingListListPage() {
-  return <TitledPage title="三会一课" />;
+  const cubit = useCubit(MeetingCubit);
+  const navigator = useNavigator();
+  const controller = useRefreshController();
+  const [paged] = useState(() => new PagedRows<MeetingDataContent>());
+  const [rows, setRows] = useState<readonly MeetingDataContent[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  // Pulls use the last stored text, submitted or not.
+  const keyword = useRef('');
+  const writing = useRef(false);
+
+  // Loads and writes may overlap on the one holder, so each call reads the state that its own
+  // request ended in: the holder emits it just before the call's promise settles.
+  const load = useCallback(
+    async (ticket: PageTicket) => {
+      await cubit.getMeetingListData(ticket.page, keyword.current);
+      if (cubit.isClosed) return;
+      const state = cubit.state;
+      const outcome =
+        state instanceof MeetingOk
+          ? paged.accept(ticket, contentPageInfo(state.data))
+          : paged.fail(ticket);
+      controller.settle(ticket, outcome);
+      if (outcome.stale) return;
+      setRows(paged.rows);
+      setHasMore(paged.hasMore);
+    },
+    [cubit, controller, paged],
+  );
+
+  const getList = useCallback(() => load(paged.beginRefresh()), [load, paged]);
+  const getMore = useCallback(() => load(paged.beginLoadMore()), [load, paged]);
+
+  /** A reload of page 1 that the page starts itself, shown as a refresh under way. */
+  const reload = useCallback(() => {
+    if (cubit.isClosed) return;
+    controller.startRefresh();
+    void getList();
+  }, [controller, cubit, getList]);
+
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  const write = async (run: () => Promise<void>) => {
+    writing.current = true;
+    try {
+      await run();
+    } finally {
+      writing.current = false;
+    }
+    if (cubit.isClosed) return;
+    const state = cubit.state;
+    if (state instanceof HandleOk) {
+      toast(DONE_TOAST);
+      reload();
+    } else if (state instanceof MeetingErr) {
+      toast(state.message);
+    }
+  };
+
+  // One start or delete at a time: a second tap while one is under way does nothing.
+  const confirmThenWrite = async (question: string, run: () => Promise<void>) => {
+    if (writing.current) return;
+    if (!(await confirm(question)) || writing.current) return;
+    await write(run);
+  };
+
+  const start = (id: number) => confirmThenWrite(START_QUESTION, () => cubit.updateState(id));
+  const remove = (id: number) => confirmThenWrite(DELETE_QUESTION, () => cubit.deleteById(id));
+
+  const openForResult = async (page: ReactElement) => {
+    const result = await navigator.push(page);
+    if (result === 'ok') reload();
+  };
+
+  const showBottomSheet = async (id: number, state: string | undefined) => {
+    const label = await showActionSheet(sheetEntries(state));
+    switch (label) {
+      case '查看二维码':
+        return openForResult(<ShowQrCode id={id} />);
+      case '开始会议':
+        return start(id);
+      case '办结会议':
+        return openForResult(<FinishMeeting id={id} />);
+      case '编辑':
+        return openForResult(<CreateMeeting id={id} />);
+      case '删除':
+        return remove(id);
+      default:
+        return undefined;
+    }
+  };
+
+  const openDetails = (id: number) => {
+    void navigator.push(<MeetingDetails id={id} />);
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-page-background)',
+      }}
+    >
+      <TitleBar title={MEETING_LIST_TITLE} backIcon={returnIcon} canGoBack />
+      <SearchBar
+        onChange={(text) => {
+          keyword.current = text;
+          if (text === '') reload();
+        }}
+        onSearch={(text) => {
+          keyword.current = text;
+          reload();
+        }}
+      />
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <RefreshList
+          controller={controller}
+          onRefresh={getList}
+          onLoadMore={getMore}
+          hasMore={hasMore}
+          empty={rows.length === 0}
+        >
+          <div role="list" aria-label={MEETING_LIST_TITLE}>
+            {rows.map((meeting, index) => (
+              <MeetingRow
+                // A meeting added between two pages can show twice; the place keeps keys apart.
+                key={`${meeting.id ?? ''}:${index}`}
+                meeting={meeting}
+                onOpen={openDetails}
+                onMore={(id, state) => void showBottomSheet(id, state)}
+              />
+            ))}
+          </div>
+        </RefreshList>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          padding: `${Adapt.px(20)}px ${Adapt.px(24)}px`,
+          paddingBottom: `calc(${Adapt.px(20)}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          style={{ height: Adapt.px(88), fontSize: Adapt.px(30) }}
+          onClick={() => void openForResult(<CreateMeeting />)}
+        >
+          发起会议
+        </Button>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,354 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { Button, Toast } from 'antd-mobile';
+import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
+import {
+  CreateMeetingEntity,
+  CreateMeetingMeetingPartyMember,
+  CreateMeetingResource,
+  CreateMeetingResourcesResource,
+} from '../../../../bean/create_meeting_entity';
+import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
+import { globalPartyMemberData } from '../../../../bloc/login/session';
+import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
+import {
+  meetingResourceOf,
+  type MeetingDetailsData,
+} from '../../../../bloc/meeting/meeting_details_entity';
+import { DetailsOk, HandleOk, MeetingErr } from '../../../../bloc/meeting/meeting_state';
+import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
+import { Adapt } from '../../../../utils/screen_utils';
+import { showActionSheet } from '../../../../view/action_sheet';
+import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
+import type { StoredFile } from '../../../../view/attachments';
+import { DateTimeField } from '../../../../view/date_time_field';
+import {
+  CHOICE_PLACEHOLDER,
+  FormHeading,
+  FormRow,
+  FormSeparator,
+  FormSwitchRow,
+  INPUT_PLACEHOLDER,
+} from '../../../../view/form_row';
+import { Input } from '../../../../view/input';
+import { SelectParty } from '../../../../view/select_party';
+import { SelectPartyMember } from '../../../../view/select_party_member';
+import { TitleBar, returnIcon } from '../../../../view/title_bar';
+
+export const CREATE_TITLE = '创建会议';
+export const EDIT_TITLE = '编辑会议';
+/** A meeting type's code is its place in this list. */
+export const MEETING_TYPES = ['支部党员大会', '支部委员会', '党小组会', '党课', '其它'] as const;
+export const SAVED_TOAST = '操作成功';
+export const NAME_MISSING = '会议标题不能为空';
+export const TYPE_MISSING = '会议类型不能为空';
+export const ADDRESS_MISSING = '会议地点不能为空';
+export const SIGN_IN_START_MISSING = '请选择会议签到开始时间';
+export const MEMBERS_MISSING = '请选择参会人员';
+export const CONTENT_MISSING = '会议主题不能为空';
+export const UPLOAD_RUNNING = '附件正在上传,请稍候';
+export const DETAILS_LOADING = '正在加载会议信息,请稍候';
+export const DETAILS_RELOADING = '会议信息加载失败,正在重新加载';
+
+export interface CreateMeetingProps {
+  /** The meeting to edit; without it the page creates one. */
+  id?: number;
+}
+
+function toast(content: string): void {
+  Toast.show({ content, position: 'bottom' });
+}
+
+function blank(text: string | undefined): boolean {
+  return text === undefined || text === '';
+}
+
+/** Whether the loaded meeting was published at once; older records say nothing and were not. */
+function publishedOf(data: MeetingDetailsData): boolean {
+  return 'isSubmit' in data && data.isSubmit === 1;
+}
+
+function invitee(partyMemberId: number): CreateMeetingMeetingPartyMember {
+  return Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId });
+}
+
+function resourceOf(file: StoredFile): CreateMeetingResource {
+  const resource = Object.assign(new CreateMeetingResourcesResource(), {
+    resourceId: file.resourceId,
+  });
+  return Object.assign(new CreateMeetingResource(), {
+    url: file.url,
+    fileName: file.fileName,
+    resource,
+  });
+}
+
+/** What the form holds besides its attachments; changed in place, then the page rebuilds. */
+interface MeetingForm {
+  readonly body: CreateMeetingEntity;
+  organizationName?: string;
+  organizationSystemId?: string;
+  typeName?: string;
+  publishNow: boolean;
+}
+
+function newForm(): MeetingForm {
+  const own = globalPartyMemberData?.user?.partyMember?.partyOrganization;
+  const body = new CreateMeetingEntity();
+  body.partyOrganizationSystemId = own?.systemId;
+  return {
+    body,
+    organizationName: own?.name,
+    organizationSystemId: own?.systemId,
+    publishNow: false,
+  };
+}
+
+/** Creates a meeting, or edits the meeting `id`; pops with "ok" once the service took it. */
+export function CreateMeeting({ id }: CreateMeetingProps) {
+  return (
+    <CubitProvider create={() => new MeetingCubit()}>
+      <CreateMeetingPage id={id} />
+    </CubitProvider>
+  );
+}
+
+type DetailsLoad = 'loading' | 'loaded' | 'failed';
+
+export function CreateMeetingPage({ id }: CreateMeetingProps) {
+  const cubit = useCubit(MeetingCubit);
+  const navigator = useNavigator();
+  const editing = id !== undefined;
+  const formRef = useRef<MeetingForm | null>(null);
+  formRef.current ??= newForm();
+  const form = formRef.current;
+  const attachments = useAttachments();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Refs, not state: a second tap may come before the page has rendered the first one's effect.
+  const submitAllowed = useRef(true);
+  const details = useRef<DetailsLoad>('loading');
+
+  const getDetails = () => {
+    if (id === undefined) return;
+    details.current = 'loading';
+    void cubit.detailsById(id);
+  };
+
+  useEffect(() => {
+    if (id !== undefined) void cubit.detailsById(id);
+  }, [cubit, id]);
+
+  const fill = (data: MeetingDetailsData) => {
+    const { body } = form;
+    body.address = data.address;
+    body.content = data.content;
+    body.name = data.name;
+    body.id = data.id ?? id;
+    body.startTime = data.startTime;
+    body.closeTime = data.closeTime;
+    const typeName = data.type === undefined ? undefined : MEETING_TYPES[data.type];
+    body.type = typeName === undefined ? undefined : data.type;
+    form.typeName = typeName;
+    body.signInEndTime = data.signInEndTime;
+    body.signInStartTime = data.signInStartTime;
+    const sameOrganization = data.partyOrganizationSystemId === form.organizationSystemId;
+    body.partyOrganizationSystemId = data.partyOrganizationSystemId;
+    form.organizationSystemId = data.partyOrganizationSystemId;
+    form.organizationName =
+      data.partyOrganization?.name ?? (sameOrganization ? form.organizationName : undefined);
+    body.meetingPartyMembers = data.meetingPartyMembers?.flatMap((item) => {
+      const memberId = item.partyMember?.id;
+      return memberId === undefined ? [] : [invitee(memberId)];
+    });
+    attachments.fill((data.resources ?? []).map(meetingResourceOf));
+    form.publishNow = publishedOf(data);
+  };
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof MeetingErr) {
+      toast(state.message);
+      if (editing && details.current === 'loading') details.current = 'failed';
+      else submitAllowed.current = true;
+    } else if (state instanceof HandleOk) {
+      toast(SAVED_TOAST);
+      navigator.pop('ok');
+    } else if (state instanceof DetailsOk) {
+      fill(state.data);
+      details.current = 'loaded';
+      rebuild();
+    }
+  });
+
+  const editText = async (field: 'name' | 'address' | 'content') => {
+    const result = await navigator.push<unknown>(<Input text={form.body[field] ?? ''} />);
+    if (typeof result !== 'string') return;
+    form.body[field] = result;
+    rebuild();
+  };
+
+  const chooseType = async () => {
+    const name = await showActionSheet(MEETING_TYPES);
+    const code = MEETING_TYPES.findIndex((type) => type === name);
+    if (code < 0) return;
+    form.typeName = MEETING_TYPES[code];
+    form.body.type = code;
+    rebuild();
+  };
+
+  const chooseOrganization = async () => {
+    const result = await navigator.push<unknown>(<SelectParty />);
+    if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
+    if (result.name === form.organizationName && result.systemId === form.organizationSystemId) {
+      return;
+    }
+    form.organizationName = result.name;
+    form.organizationSystemId = result.systemId;
+    form.body.meetingPartyMembers = undefined;
+    form.body.partyOrganizationSystemId = result.systemId;
+    rebuild();
+  };
+
+  const chooseMembers = async () => {
+    const result = await navigator.push<unknown>(
+      <SelectPartyMember
+        systemId={form.organizationSystemId ?? ''}
+        selected={form.body.meetingPartyMembers}
+      />,
+    );
+    if (!Array.isArray(result)) return;
+    const members: unknown[] = result;
+    if (!members.every((member) => member instanceof PartyMemberListData)) return;
+    form.body.meetingPartyMembers = members.flatMap((member) =>
+      member instanceof PartyMemberListData && member.id !== undefined ? [invitee(member.id)] : [],
+    );
+    rebuild();
+  };
+
+  /** The first refusal of the form as it stands, or null when it may be sent. */
+  const refusal = (): string | null => {
+    const { body } = form;
+    if (blank(body.name)) return NAME_MISSING;
+    if (body.type === undefined) return TYPE_MISSING;
+    if (blank(body.address)) return ADDRESS_MISSING;
+    if (blank(body.signInStartTime) && !form.publishNow) return SIGN_IN_START_MISSING;
+    if (!body.meetingPartyMembers?.length) return MEMBERS_MISSING;
+    if (blank(body.content)) return CONTENT_MISSING;
+    if (attachments.uploading) return UPLOAD_RUNNING;
+    return null;
+  };
+
+  const create = () => {
+    // An edit is sent only over the meeting as loaded, never as a new meeting.
+    if (editing && details.current !== 'loaded') {
+      if (details.current === 'failed') {
+        toast(DETAILS_RELOADING);
+        getDetails();
+      } else {
+        toast(DETAILS_LOADING);
+      }
+      return;
+    }
+    const refused = refusal();
+    if (refused !== null) {
+      toast(refused);
+      return;
+    }
+    const { body } = form;
+    body.startTime = body.signInStartTime;
+    body.isSubmit = form.publishNow ? 1 : 0;
+    if (!submitAllowed.current) return;
+    submitAllowed.current = false;
+    const stored = attachments.stored;
+    body.resources = stored.length > 0 || editing ? stored.map(resourceOf) : undefined;
+    if (editing) void cubit.update(body);
+    else void cubit.add(body);
+  };
+
+  const { body } = form;
+  const members = body.meetingPartyMembers;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-page-background)',
+      }}
+    >
+      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <FormRow
+          label="会议标题"
+          value={body.name}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('name')}
+        />
+        <FormRow
+          label="会议类型"
+          value={form.typeName}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseType()}
+        />
+        <FormRow
+          label="会议地点"
+          value={body.address}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('address')}
+        />
+        <FormSeparator />
+        <FormSwitchRow
+          label="立即发布"
+          checked={form.publishNow}
+          onChange={(checked) => {
+            form.publishNow = checked;
+            rebuild();
+          }}
+        />
+        {!form.publishNow && (
+          <DateTimeField
+            label="会议签到开始时间"
+            value={body.signInStartTime}
+            onConfirm={(text) => {
+              body.signInStartTime = text;
+              rebuild();
+            }}
+          />
+        )}
+        <DateTimeField
+          label="会议签到结束时间"
+          value={body.signInEndTime}
+          onConfirm={(text) => {
+            body.signInEndTime = text;
+            rebuild();
+          }}
+        />
+        <FormSeparator />
+        <FormRow
+          label="会议发布党组织"
+          value={form.organizationName}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseOrganization()}
+        />
+        <FormRow
+          label="邀请参会人员"
+          value={members === undefined ? undefined : `已选择${members.length}人`}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseMembers()}
+        />
+        <FormSeparator />
+        <FormRow
+          label="会议主题"
+          value={body.content}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('content')}
+        />
+        <FormHeading>上传附件</FormHeading>
+        <AttachmentList controller={attachments} />
+      </div>
+      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+        <Button block color="primary" shape="rounded" onClick={create}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRef } from 'react';
+import { Button, Toast } from 'antd-mobile';
+import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
+import { FinishMeetingReq, RecordResources, Resource } from '../../../../bean/finish_meeting';
+import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
+import { HandleOk, MeetingErr } from '../../../../bloc/meeting/meeting_state';
+import { Adapt } from '../../../../utils/screen_utils';
+import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
+import type { StoredFile } from '../../../../view/attachments';
+import { TitleBar, returnIcon } from '../../../../view/title_bar';
+
+export const FINISH_TITLE = '会议办结';
+export const NO_RECORD_FILE = '没有选择附件';
+export const FINISHED_TOAST = '会议办结成功';
+export const RECORD_UPLOAD_RUNNING = '附件正在上传,请稍候';
+
+export interface FinishMeetingProps {
+  /** The running meeting to finish. */
+  id: number;
+}
+
+function toast(content: string): void {
+  Toast.show({ content, position: 'bottom' });
+}
+
+function recordOf(file: StoredFile): RecordResources {
+  return new RecordResources(new Resource(file.resourceId), file.fileName, file.url);
+}
+
+/** Finishes the meeting `id` with its meeting-record files; pops with "ok" once it is done. */
+export function FinishMeeting({ id }: FinishMeetingProps) {
+  return (
+    <CubitProvider create={() => new MeetingCubit()}>
+      <FinishMeetingPage id={id} />
+    </CubitProvider>
+  );
+}
+
+export function FinishMeetingPage({ id }: FinishMeetingProps) {
+  const cubit = useCubit(MeetingCubit);
+  const navigator = useNavigator();
+  const attachments = useAttachments();
+  // A ref: a second tap may come before the page has rendered the first one's effect.
+  const sending = useRef(false);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof MeetingErr) {
+      sending.current = false;
+      toast(state.message);
+    } else if (state instanceof HandleOk) {
+      toast(FINISHED_TOAST);
+      navigator.pop('ok');
+    }
+  });
+
+  const finish = () => {
+    const stored = attachments.stored;
+    if (stored.length === 0) {
+      toast(NO_RECORD_FILE);
+      return;
+    }
+    if (attachments.uploading) {
+      toast(RECORD_UPLOAD_RUNNING);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    void cubit.finishState(new FinishMeetingReq(id, stored.map(recordOf)).toJson());
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <TitleBar title={FINISH_TITLE} backIcon={returnIcon} canGoBack />
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <div
+          role="heading"
+          aria-level={2}
+          style={{
+            padding: `${Adapt.px(30)}px ${Adapt.px(30)}px ${Adapt.px(16)}px`,
+            fontSize: Adapt.px(30),
+            color: '#333',
+          }}
+        >
+          <span style={{ color: '#E21923' }}>*</span>上传附件
+        </div>
+        <AttachmentList controller={attachments} />
+      </div>
+      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+        <Button block color="primary" shape="rounded" onClick={finish}>
+          确认办结
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { appOverlay, type OverlayController } from '../framework';
+import { Adapt } from '../utils/screen_utils';
+import './action_sheet.css';
+
+export const ACTION_ROW_UNITS = 90;
+
+export interface ActionSheetProps {
+  labels: readonly string[];
+  /** The tapped label, or undefined when the sheet went away without a choice. */
+  onDone: (label: string | undefined) => void;
+}
+
+/** A white bottom sheet of full-width rows over a dimmed page; a tap outside dismisses it. */
+export function ActionSheet({ labels, onDone }: ActionSheetProps) {
+  const rowHeight = Adapt.px(ACTION_ROW_UNITS);
+  return (
+    <>
+      <div
+        className="action-sheet-mask"
+        data-testid="action-sheet-mask"
+        onClick={() => onDone(undefined)}
+      />
+      <div
+        className="action-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="操作"
+        style={{ minHeight: rowHeight * labels.length }}
+      >
+        {labels.map((label, index) => (
+          <button
+            // Labels may repeat; a row never moves while the sheet is open.
+            key={index}
+            type="button"
+            className="action-sheet__row"
+            style={{ height: rowHeight, fontSize: Adapt.px(30) }}
+            onClick={() => onDone(label)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/**
+ * Shows `labels` as an action sheet; resolves with the tapped label once the sheet has closed,
+ * or with undefined when it was dismissed (a tap outside, the back button).
+ */
+export function showActionSheet(
+  labels: readonly string[],
+  overlay: OverlayController = appOverlay,
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let stopWatching = (): void => {};
+    const settle = (label: string | undefined) => {
+      if (settled) return;
+      settled = true;
+      stopWatching();
+      resolve(label);
+    };
+    const handle = overlay.show((close) => (
+      <ActionSheet
+        labels={labels}
+        onDone={(label) => {
+          // The caller acts once the promise settles, which is after the sheet has closed.
+          settle(label);
+          close();
+        }}
+      />
+    ));
+    // The back button closes the sheet from outside: that is a dismissal too.
+    stopWatching = overlay.subscribe(() => {
+      if (handle.closed) settle(undefined);
+    });
+    if (handle.closed) settle(undefined);
+  });
+}

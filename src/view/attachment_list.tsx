@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { images } from '../assets/icons';
+import { BaseDio } from '../bloc/api/dio';
+import { filePicker } from '../platform/file_picker';
+import { Adapt } from '../utils/screen_utils';
+import {
+  baseName,
+  fromStored,
+  isUploading,
+  storedFileOf,
+  storedFiles,
+  withUploadResult,
+  withUploading,
+  without,
+  type Attachment,
+  type Attachments,
+  type StoredFile,
+} from './attachments';
+
+export const ADD_ATTACHMENT = '添加附件';
+export const UPLOADING_TEXT = '上传中...';
+export const UPLOAD_FAILED_TEXT = '上传失败';
+
+export function uploadFailedToast(name: string): string {
+  return `附件上传失败：${name}`;
+}
+
+export interface AttachmentsController {
+  readonly list: Attachments;
+  /** Whether an upload is still running; a form is not sent until it has ended. */
+  readonly uploading: boolean;
+  /** What the service stored, in list order, failed and running uploads left out. */
+  readonly stored: StoredFile[];
+  /** Opens the file picker; a picked file is shown at once and uploaded. Call it from a tap. */
+  add(): void;
+  remove(key: number): void;
+  /** Replaces the list with files the service already holds. */
+  fill(files: readonly StoredFile[]): void;
+}
+
+/**
+ * The attachments of one form. Reads through the controller see every change at once, also
+ * before the next render, so a tap that follows a change acts on the new list.
+ */
+export function useAttachments(): AttachmentsController {
+  const [list, setList] = useState<Attachments>([]);
+  const current = useRef<Attachments>([]);
+  // Keys only grow, so a late reply never lands on a newer entry that took a removed one's place.
+  const lastKey = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((change: (list: Attachments) => Attachments) => {
+    current.current = change(current.current);
+    setList(current.current);
+  }, []);
+
+  const upload = useCallback(
+    async (file: File) => {
+      lastKey.current += 1;
+      const key = lastKey.current;
+      const name = baseName(file.name);
+      update((list) => withUploading(list, key, name));
+      let stored: StoredFile | null;
+      try {
+        stored = storedFileOf(await BaseDio.uploadFile(file));
+      } catch {
+        stored = null;
+      }
+      if (!mounted.current) return;
+      const stillListed = current.current.some((entry) => entry.key === key);
+      update((list) => withUploadResult(list, key, stored));
+      if (stored === null && stillListed) {
+        Toast.show({ content: uploadFailedToast(name), position: 'bottom' });
+      }
+    },
+    [update],
+  );
+
+  const add = useCallback(() => {
+    void filePicker.pickFile().then((file) => {
+      if (file !== null && mounted.current) void upload(file);
+    });
+  }, [upload]);
+
+  const remove = useCallback((key: number) => update((list) => without(list, key)), [update]);
+
+  const fill = useCallback(
+    (files: readonly StoredFile[]) => {
+      const filled = fromStored(files, lastKey.current + 1);
+      lastKey.current += filled.length;
+      update(() => filled);
+    },
+    [update],
+  );
+
+  return useMemo(
+    () => ({
+      list,
+      get uploading() {
+        return isUploading(current.current);
+      },
+      get stored() {
+        return storedFiles(current.current);
+      },
+      add,
+      remove,
+      fill,
+    }),
+    [list, add, remove, fill],
+  );
+}
+
+export interface AttachmentListProps {
+  controller: AttachmentsController;
+  /** The background of the area the button sits on. */
+  background?: string;
+}
+
+/** One row per attachment with its upload state and delete icon, then the button "添加附件". */
+export function AttachmentList({ controller, background = '#fff' }: AttachmentListProps) {
+  return (
+    <div style={{ background }}>
+      <ul aria-label="附件列表" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {controller.list.map((entry) => (
+          <AttachmentRow key={entry.key} entry={entry} onRemove={controller.remove} />
+        ))}
+      </ul>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${Adapt.px(24)}px 0` }}>
+        <button
+          type="button"
+          onClick={controller.add}
+          style={{
+            minWidth: Adapt.px(220),
+            height: Adapt.px(64),
+            padding: `0 ${Adapt.px(32)}px`,
+            border: '1px solid var(--adm-color-primary)',
+            borderRadius: Adapt.px(32),
+            background: '#fff',
+            color: 'var(--adm-color-primary)',
+            fontSize: Adapt.px(28),
+            cursor: 'pointer',
+          }}
+        >
+          {ADD_ATTACHMENT}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function AttachmentRow({
+  entry,
+  onRemove,
+}: {
+  entry: Attachment;
+  onRemove: (key: number) => void;
+}) {
+  const icon = Adapt.px(40);
+  const note =
+    entry.state === 'uploading'
+      ? { text: UPLOADING_TEXT, color: '#999' }
+      : entry.state === 'failed'
+        ? { text: UPLOAD_FAILED_TEXT, color: '#E21923' }
+        : null;
+  return (
+    <li
+      data-state={entry.state}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: Adapt.px(16),
+        minHeight: Adapt.px(90),
+        padding: `${Adapt.px(12)}px ${Adapt.px(30)}px`,
+        boxSizing: 'border-box',
+        background: '#fff',
+        borderBottom: '0.5px solid #EEEEEE',
+      }}
+    >
+      <img src={images.fujian} alt="" style={{ flex: 'none', width: icon, height: icon }} />
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: Adapt.px(28),
+            color: '#333',
+            lineHeight: 1.4,
+            wordBreak: 'break-all',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+          }}
+        >
+          {entry.name}
+        </div>
+        {note && (
+          <div style={{ fontSize: Adapt.px(24), color: note.color, marginTop: Adapt.px(4) }}>
+            {note.text}
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label={`删除${entry.name}`}
+        onClick={() => onRemove(entry.key)}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          padding: Adapt.px(8),
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={images.delete} alt="" style={{ width: icon, height: icon }} />
+      </button>
+    </li>
+  );
+}

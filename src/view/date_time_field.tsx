@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { addYears, format, isValid, parse } from 'date-fns';
+import { zhCN } from 'date-fns/locale';
+import { Adapt } from '../utils/screen_utils';
+import { CHOICE_PLACEHOLDER, FormRow } from './form_row';
+
+/** The earliest moment any form offers. */
+export const EARLIEST_TEXT = '2021-01-01 00:00:00';
+/** How far ahead a form may schedule. */
+export const YEARS_AHEAD = 5;
+/** How the picker lays out the moment it shows (four blanks after "日"). */
+export const DISPLAY_PATTERN = 'yy年M月d日    EEE,H时:m分';
+/** How a field's text is read. */
+export const READING_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+/** How a confirmed moment is written back: always with the seconds "00". */
+export const VALUE_PATTERN = 'yyyy-MM-dd HH:mm:00';
+export const CANCEL_TEXT = '取消';
+export const CONFIRM_TEXT = '确定';
+
+export interface PickerBounds {
+  readonly min: Date;
+  readonly max: Date;
+}
+
+/** From 2021-01-01 00:00 local time to five years after `now`. */
+export function pickerBounds(now: Date): PickerBounds {
+  return {
+    min: parse(EARLIEST_TEXT, READING_PATTERN, now),
+    max: addYears(now, YEARS_AHEAD),
+  };
+}
+
+/**
+ * Where the wheels start: the field's moment, or `now` for an empty field or one that does not
+ * read as a moment; kept within the bounds, which the wheels cannot leave.
+ */
+export function initialPickerValue(current: string | null | undefined, now: Date): Date {
+  const { min, max } = pickerBounds(now);
+  const text = current?.trim() ?? '';
+  const read = text === '' ? now : parse(text, READING_PATTERN, now);
+  const start = isValid(read) ? read : now;
+  return new Date(Math.min(max.getTime(), Math.max(min.getTime(), start.getTime())));
+}
+
+export function pickedValueText(moment: Date): string {
+  return format(moment, VALUE_PATTERN);
+}
+
+export function pickerTitle(moment: Date): string {
+  return format(moment, DISPLAY_PATTERN, { locale: zhCN });
+}
+
+function wheelLabel(type: string, value: number): string {
+  switch (type) {
+    case 'year':
+      return `${String(value % 100).padStart(2, '0')}年`;
+    case 'month':
+      return `${value}月`;
+    case 'day':
+      return `${value}日`;
+    case 'hour':
+      return `${value}时`;
+    case 'minute':
+      return `${value}分`;
+    default:
+      return String(value);
+  }
+}
+
+export interface DateTimeFieldProps {
+  label: string;
+  /** The field's text in "yyyy-MM-dd HH:mm:ss", or nothing. */
+  value?: string | null;
+  /** Gets the confirmed moment as "yyyy-MM-dd HH:mm:00"; a cancel calls nothing. */
+  onConfirm: (text: string) => void;
+  /** The present moment; the clock unless a test sets it. */
+  now?: () => Date;
+}
+
+/** A form row whose tap opens the wheel date-and-time picker from the bottom. */
+export function DateTimeField({
+  label,
+  value,
+  onConfirm,
+  now = () => new Date(),
+}: DateTimeFieldProps) {
+  // Set while the picker is open: the bounds and the start are fixed when it opens.
+  const [opened, setOpened] = useState<{ bounds: PickerBounds; start: Date } | null>(null);
+  const [shown, setShown] = useState<Date>(() => new Date());
+
+  const open = () => {
+    const moment = now();
+    const start = initialPickerValue(value, moment);
+    setShown(start);
+    setOpened({ bounds: pickerBounds(moment), start });
+  };
+
+  return (
+    <>
+      <FormRow label={label} value={value} placeholder={CHOICE_PLACEHOLDER} onTap={open} />
+      {opened && (
+        <DatePicker
+          visible
+          precision="minute"
+          min={opened.bounds.min}
+          max={opened.bounds.max}
+          defaultValue={opened.start}
+          title={
+            <span style={{ fontSize: Adapt.px(28), whiteSpace: 'pre' }}>{pickerTitle(shown)}</span>
+          }
+          cancelText={CANCEL_TEXT}
+          confirmText={CONFIRM_TEXT}
+          renderLabel={wheelLabel}
+          onSelect={setShown}
+          onConfirm={(picked) => onConfirm(pickedValueText(picked))}
+          onClose={() => setOpened(null)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRef, useState, type MouseEvent } from 'react';
+import { Button, TextArea, Toast } from 'antd-mobile';
+import { useNavigator } from '../framework';
+import { Adapt } from '../utils/screen_utils';
+import { TitleBar, returnIcon } from './title_bar';
+
+export const INPUT_TITLE = '请输入';
+export const INPUT_HINT = '请输入';
+export const EMPTY_INPUT = '输入不能为空';
+
+export interface InputProps {
+  /** The field's current text; "" for a field still unset. */
+  text: string;
+}
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The page on which one free text of a form is typed. Pops with the text exactly as typed, once
+ * it holds more than blanks; back pops with nothing.
+ */
+export function Input({ text }: InputProps) {
+  return <InputPage text={text} />;
+}
+
+export function InputPage({ text }: InputProps) {
+  const navigator = useNavigator();
+  const [value, setValue] = useState(text);
+  // Read by the confirm tap, which may come before the next render.
+  const latest = useRef(text);
+
+  const change = (next: string) => {
+    latest.current = next;
+    setValue(next);
+  };
+
+  const confirm = () => {
+    dropFocus();
+    if (latest.current.trim() === '') {
+      Toast.show({ content: EMPTY_INPUT, position: 'bottom' });
+      return;
+    }
+    navigator.pop(latest.current);
+  };
+
+  const dropFocusOutside = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('textarea, button')) return;
+    dropFocus();
+  };
+
+  return (
+    <div
+      onClick={dropFocusOutside}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-page-background)',
+      }}
+    >
+      <TitleBar title={INPUT_TITLE} backIcon={returnIcon} canGoBack />
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: Adapt.px(30) }}>
+        <div
+          style={{
+            minHeight: Adapt.px(210),
+            padding: Adapt.px(24),
+            boxSizing: 'border-box',
+            borderRadius: Adapt.px(16),
+            background: '#fff',
+          }}
+        >
+          <TextArea
+            aria-label={INPUT_HINT}
+            placeholder={INPUT_HINT}
+            value={value}
+            onChange={change}
+            autoFocus
+            autoSize={{ minRows: 4 }}
+            enterKeyHint="enter"
+            style={{ '--font-size': `${Adapt.px(30)}px` }}
+          />
+        </div>
+      </div>
+      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+        <Button block color="primary" shape="rounded" onClick={confirm}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { Button, Toast } from 'antd-mobile';
+import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../framework';
+import { images } from '../assets/icons';
+import type { CreateMeetingMeetingPartyMember } from '../bean/create_meeting_entity';
+import { MeetingCubit } from '../bloc/meeting/meeting_cubit';
+import { MeetingErr, PartyMemberListOk } from '../bloc/meeting/meeting_state';
+import type { PartyMemberListData } from '../bloc/meeting/party_member_list_entity';
+import { Adapt } from '../utils/screen_utils';
+import { TitleBar, returnIcon } from './title_bar';
+
+export const SELECT_MEMBER_TITLE = '选择党员';
+export const SELECT_ALL = '全选';
+export const NO_MEMBER_CHOSEN = '请选择参会人员';
+
+type Member = PartyMemberListData;
+
+/** The ticked members, in the order they were ticked; members are told apart by identity. */
+export type Selection = ReadonlySet<Member>;
+
+/** The loaded members that the caller had chosen, in the caller's order. */
+export function preselection(
+  members: readonly Member[],
+  chosen: readonly CreateMeetingMeetingPartyMember[] | null | undefined,
+): Selection {
+  const selection = new Set<Member>();
+  for (const picked of chosen ?? []) {
+    for (const member of members) {
+      if (picked.partyMemberId === member.id) selection.add(member);
+    }
+  }
+  return selection;
+}
+
+/** Ticks an unticked member (at the end of the order) or unticks a ticked one. */
+export function toggled(selection: Selection, member: Member): Selection {
+  const next = new Set(selection);
+  if (next.has(member)) next.delete(member);
+  else next.add(member);
+  return next;
+}
+
+export function allSelected(selection: Selection, members: readonly Member[]): boolean {
+  return selection.size >= members.length;
+}
+
+export interface SelectPartyMemberProps {
+  /** The system id of the organisation whose members are listed. */
+  systemId: string;
+  /** The members the caller has chosen already; they start ticked. */
+  selected?: readonly CreateMeetingMeetingPartyMember[] | null;
+}
+
+/** Ticks members of one organisation; pops with the ticked `PartyMemberListData` list. */
+export function SelectPartyMember(props: SelectPartyMemberProps) {
+  return (
+    <CubitProvider create={() => new MeetingCubit()}>
+      <SelectPartyMemberPage {...props} />
+    </CubitProvider>
+  );
+}
+
+export function SelectPartyMemberPage({ systemId, selected }: SelectPartyMemberProps) {
+  const cubit = useCubit(MeetingCubit);
+  const navigator = useNavigator();
+  const [members, setMembers] = useState<readonly Member[]>([]);
+  const [selection, setSelection] = useState<Selection>(() => new Set());
+  const [everySelected, setEverySelected] = useState(false);
+
+  useEffect(() => {
+    void cubit.partyMemberList(systemId);
+  }, [cubit, systemId]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof PartyMemberListOk) {
+      const loaded = state.data;
+      const initial = preselection(loaded, selected);
+      setMembers(loaded);
+      setSelection(initial);
+      setEverySelected(initial.size === loaded.length);
+    } else if (state instanceof MeetingErr) {
+      Toast.show({ content: state.message, position: 'bottom' });
+    }
+  });
+
+  const toggleMember = (member: Member) => {
+    const next = toggled(selection, member);
+    setSelection(next);
+    setEverySelected(allSelected(next, members));
+  };
+
+  const toggleAll = () => {
+    setSelection(everySelected ? new Set() : new Set(members));
+    setEverySelected(!everySelected);
+  };
+
+  const confirm = () => {
+    if (selection.size === 0) {
+      Toast.show({ content: NO_MEMBER_CHOSEN, position: 'bottom' });
+      return;
+    }
+    navigator.pop([...selection]);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <TitleBar title={SELECT_MEMBER_TITLE} backIcon={returnIcon} canGoBack />
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <CheckRow
+          label={SELECT_ALL}
+          checked={everySelected}
+          height={Adapt.px(90)}
+          onTap={toggleAll}
+          bold
+        />
+        <ul aria-label="党员" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {members.map((member, index) => (
+            // The list is replaced whole and never reordered while shown.
+            <li key={`${member.id ?? ''}-${index}`}>
+              <CheckRow
+                label={member.user?.name ?? ''}
+                checked={selection.has(member)}
+                height={Adapt.px(80)}
+                onTap={() => toggleMember(member)}
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
+      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+        <Button block color="primary" shape="rounded" onClick={confirm}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function CheckRow({
+  label,
+  checked,
+  height,
+  onTap,
+  bold = false,
+}: {
+  label: string;
+  checked: boolean;
+  height: number;
+  onTap: () => void;
+  bold?: boolean;
+}) {
+  const mark = Adapt.px(40);
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: Adapt.px(20),
+        width: '100%',
+        height,
+        padding: `0 ${Adapt.px(30)}px`,
+        border: 'none',
+        borderBottom: '0.5px solid #EEEEEE',
+        background: '#fff',
+        fontSize: Adapt.px(28),
+        fontWeight: bold ? 'bold' : 'normal',
+        color: '#333',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={checked ? images.checked : images.un_checked}
+        alt=""
+        style={{ flex: 'none', width: mark, height: mark }}
+      />
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+    </button>
+  );
+}
