@@ -1,7 +1,7 @@
-import { Toast } from 'antd-mobile';
 import { appFiles, assertPlainFileName, type AppFileEntry } from '../platform/app_files';
 import { documentOpener } from '../platform/document_opener';
 import { ProgressDialog } from '../view/progress_dialog';
+import { showToast } from '../view/dialogs';
 
 export const DOWNLOAD_TIMEOUT_MS = 120_000;
 export const DOWNLOAD_ANNOUNCE_DELAY_MS = 3_000;
@@ -129,12 +129,12 @@ export const DownloadFile = {
       file = await fetchInto(url, safeDownloadName(fileName));
     } catch (error) {
       await dialog.dismiss();
-      Toast.show({ content: DOWNLOAD_FAILED_TEXT, position: 'bottom' });
+      showToast(DOWNLOAD_FAILED_TEXT);
       throw error;
     }
     await delay(DOWNLOAD_ANNOUNCE_DELAY_MS);
     await dialog.dismiss();
-    Toast.show({ content: DOWNLOAD_DONE_TEXT, position: 'bottom' });
+    showToast(DOWNLOAD_DONE_TEXT);
     await openStored(file);
     return file;
   },

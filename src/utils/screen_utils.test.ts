@@ -36,12 +36,11 @@ afterEach(() => {
 });
 
 describe('Adapt', () => {
-  it('scales design units by the screen width, and font sizes against the text scale', () => {
+  it('scales design units by the screen width and reads the text scale', () => {
     Adapt.init(screen({ innerWidth: 375, innerHeight: 667, fontSize: '32px' }));
     expect(Adapt._ratio).toBe(0.5);
     expect(Adapt.px(96)).toBe(48);
     expect(Adapt._textScale).toBe(2);
-    expect(Adapt.sp(28)).toBe(7);
     expect([Adapt._width, Adapt._height, Adapt._pixelRatio]).toEqual([375, 667, 3]);
     expect([Adapt._topbarH, Adapt._botbarH]).toEqual([0, 0]);
   });
@@ -54,13 +53,13 @@ describe('Adapt', () => {
     ['the default cap when the CSS value is unreadable', { innerWidth: 900, maxWidth: 'x' }, 480],
   ])('takes its width from %s', (_case, metrics, width) => {
     Adapt.init(screen(metrics));
-    expect(Adapt.width).toBe(width);
-    expect(Adapt.ratio).toBe(width / 750);
+    expect(Adapt._width).toBe(width);
+    expect(Adapt._ratio).toBe(width / 750);
   });
 
   it('falls back to neutral scales when metrics are unreadable, and follows the latest init', () => {
     Adapt.init(screen({ innerWidth: 375, fontSize: '', devicePixelRatio: 0 }));
-    expect([Adapt.textScale, Adapt.pixelRatio, Adapt.sp(10)]).toEqual([1, 1, 5]);
+    expect([Adapt._textScale, Adapt._pixelRatio, Adapt.px(10)]).toEqual([1, 1, 5]);
     Adapt.init(screen({ innerWidth: 300 }));
     expect(Adapt.px(10)).toBe(4);
   });

@@ -55,43 +55,12 @@ export class Adapt {
     if (!Adapt.initialised) Adapt.init();
   }
 
-  /** A length of `n` design units, in CSS pixels. */
+  /**
+   * A length of `n` design units, in CSS pixels; font sizes use it too: CSS pixel font sizes
+   * already ignore the user's font-size setting (`_textScale`), so there is nothing to divide out.
+   */
   static px(n: number): number {
     Adapt.ready();
     return n * Adapt._ratio;
-  }
-
-  /** A font size of `n` design units, in CSS pixels, independent of the user's text scale. */
-  static sp(n: number): number {
-    Adapt.ready();
-    return (n * Adapt._ratio) / Adapt._textScale;
-  }
-
-  static get width(): number {
-    return Adapt._width;
-  }
-
-  static get height(): number {
-    return Adapt._height;
-  }
-
-  static get topbarH(): number {
-    return Adapt._topbarH;
-  }
-
-  static get botbarH(): number {
-    return Adapt._botbarH;
-  }
-
-  static get pixelRatio(): number {
-    return Adapt._pixelRatio;
-  }
-
-  static get ratio(): number {
-    return Adapt._ratio;
-  }
-
-  static get textScale(): number {
-    return Adapt._textScale;
   }
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { images } from '../assets/icons';
 import { BaseDio } from '../bloc/api/dio';
 import { filePicker } from '../platform/file_picker';
@@ -17,6 +16,7 @@ import {
   type Attachments,
   type StoredFile,
 } from './attachments';
+import { showToast } from './dialogs';
 
 export const ADD_ATTACHMENT = '添加附件';
 export const UPLOADING_TEXT = '上传中...';
@@ -78,7 +78,7 @@ export function useAttachments(): AttachmentsController {
       const stillListed = current.current.some((entry) => entry.key === key);
       update((list) => withUploadResult(list, key, stored));
       if (stored === null && stillListed) {
-        Toast.show({ content: uploadFailedToast(name), position: 'bottom' });
+        showToast(uploadFailedToast(name));
       }
     },
     [update],

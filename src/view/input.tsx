@@ -1,8 +1,9 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { Button, TextArea, Toast } from 'antd-mobile';
+import { Button, TextArea } from 'antd-mobile';
 import { useNavigator } from '../framework';
 import { Adapt } from '../utils/screen_utils';
 import { TitleBar, returnIcon } from './title_bar';
+import { showToast } from './dialogs';
 
 export const INPUT_TITLE = '请输入';
 export const INPUT_HINT = '请输入';
@@ -40,7 +41,7 @@ export function InputPage({ text }: InputProps) {
   const confirm = () => {
     dropFocus();
     if (latest.current.trim() === '') {
-      Toast.show({ content: EMPTY_INPUT, position: 'bottom' });
+      showToast(EMPTY_INPUT);
       return;
     }
     navigator.pop(latest.current);

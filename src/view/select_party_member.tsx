@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../framework';
 import { images } from '../assets/icons';
 import type { CreateMeetingMeetingPartyMember } from '../bean/create_meeting_entity';
@@ -8,6 +8,7 @@ import { MeetingErr, PartyMemberListOk } from '../bloc/meeting/meeting_state';
 import type { PartyMemberListData } from '../bloc/meeting/party_member_list_entity';
 import { Adapt } from '../utils/screen_utils';
 import { TitleBar, returnIcon } from './title_bar';
+import { showToast } from './dialogs';
 
 export const SELECT_MEMBER_TITLE = '选择党员';
 export const SELECT_ALL = '全选';
@@ -79,7 +80,7 @@ export function SelectPartyMemberPage({ systemId, selected }: SelectPartyMemberP
       setSelection(initial);
       setEverySelected(initial.size === loaded.length);
     } else if (state instanceof MeetingErr) {
-      Toast.show({ content: state.message, position: 'bottom' });
+      showToast(state.message);
     }
   });
 
@@ -96,7 +97,7 @@ export function SelectPartyMemberPage({ systemId, selected }: SelectPartyMemberP
 
   const confirm = () => {
     if (selection.size === 0) {
-      Toast.show({ content: NO_MEMBER_CHOSEN, position: 'bottom' });
+      showToast(NO_MEMBER_CHOSEN);
       return;
     }
     navigator.pop([...selection]);

@@ -10,9 +10,9 @@ import {
   dropFocus,
   dropFocusOutsideControls,
   refuseCopy,
-  showToast,
   useTextController,
 } from '../login/text_field';
+import { showToast } from '../../view/dialogs';
 
 export const DEFAULT_TITLE = '找回密码';
 export const GET_CODE = '获取验证码';

@@ -12,9 +12,9 @@ import {
   dropFocus,
   dropFocusOutsideControls,
   refuseCopy,
-  showToast,
   useTextController,
 } from './text_field';
+import { showToast } from '../../view/dialogs';
 
 export const ACCOUNT_MAX_LENGTH = 11;
 export const PASSWORD_MAX_LENGTH = 16;

@@ -7,7 +7,6 @@ import {
   type MouseEvent,
   type MutableRefObject,
 } from 'react';
-import { Toast } from 'antd-mobile';
 
 /** Keeps at most `max` characters; the browser's own limit does not hold for set text. */
 export function limitText(text: string, max: number): string {
@@ -17,11 +16,6 @@ export function limitText(text: string, max: number): string {
 
 export function charCount(text: string): number {
   return Array.from(text).length;
-}
-
-/** A short toast at the bottom of the screen. */
-export function showToast(content: string): void {
-  Toast.show({ content, position: 'bottom' });
 }
 
 /** Takes the focus from whatever field holds it, which closes the keyboard. */

@@ -1,11 +1,12 @@
-import { Dialog, Grid } from 'antd-mobile';
+import { Grid } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { assetUrl, images } from '../../../assets/icons';
 import { PartyBuildData, type MenuMap } from '../../../bean/party_build_data';
 import { signOut } from '../../../bloc/api/sign_out';
 import { globalPartyMemberData, globalUserInfo } from '../../../bloc/login/session';
-import { showOverlay, useNavigator, usePageActive } from '../../../framework';
+import { useNavigator, usePageActive } from '../../../framework';
 import { Adapt } from '../../../utils/screen_utils';
+import { confirmDialog } from '../../../view/dialogs';
 import { MenuButton } from '../../../view/menu_button';
 import { TitleBar } from '../../../view/title_bar';
 import { CHANGED_RESULT, FindPassword } from '../../find_login_psw/find_password';
@@ -43,34 +44,9 @@ export function userMenu(): MenuMap {
   };
 }
 
-/** Asks whether to sign out; "确定" runs the sign-out steps, "取消" or a tap outside keeps the member in. */
-export function showSignOutDialog(): void {
-  showOverlay((close) => <SignOutDialog close={close} />);
-}
-
-function SignOutDialog({ close }: { close: () => void }) {
-  const [visible, setVisible] = useState(true);
-  return (
-    <Dialog
-      visible={visible}
-      getContainer={null}
-      title="提示"
-      content={<div style={{ textAlign: 'center' }}>是否退出当前账号？</div>}
-      closeOnMaskClick
-      closeOnAction
-      onClose={() => setVisible(false)}
-      afterClose={close}
-      onAction={(action) => {
-        if (action.key === 'confirm') void signOut();
-      }}
-      actions={[
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确定', bold: true },
-        ],
-      ]}
-    />
-  );
+/** Asks whether to sign out; "确定" runs the sign-out steps, anything else keeps the member in. */
+export async function showSignOutDialog(): Promise<void> {
+  if (await confirmDialog('是否退出当前账号？')) await signOut();
 }
 
 function RightArrow() {
@@ -347,7 +323,7 @@ export function UserFragmentPage() {
         )}
         <div style={{ height: Adapt.px(16), background: LINE_GREY }} />
         <ActionRow text="修改密码" onClick={() => void changePassword()} />
-        <ActionRow text="退出登录" onClick={showSignOutDialog} />
+        <ActionRow text="退出登录" onClick={() => void showSignOutDialog()} />
       </div>
     </div>
   );

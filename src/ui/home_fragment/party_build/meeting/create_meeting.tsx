@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import {
   CreateMeetingEntity,
@@ -33,6 +33,7 @@ import { Input } from '../../../../view/input';
 import { SelectParty } from '../../../../view/select_party';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { showToast } from '../../../../view/dialogs';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -52,10 +53,6 @@ export const DETAILS_RELOADING = '会议信息加载失败,正在重新加载';
 export interface CreateMeetingProps {
   /** The meeting to edit; without it the page creates one. */
   id?: number;
-}
-
-function toast(content: string): void {
-  Toast.show({ content, position: 'bottom' });
 }
 
 function blank(text: string | undefined): boolean {
@@ -165,11 +162,11 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
 
   useCubitListener(cubit, (state) => {
     if (state instanceof MeetingErr) {
-      toast(state.message);
+      showToast(state.message);
       if (editing && details.current === 'loading') details.current = 'failed';
       else submitAllowed.current = true;
     } else if (state instanceof HandleOk) {
-      toast(SAVED_TOAST);
+      showToast(SAVED_TOAST);
       navigator.pop('ok');
     } else if (state instanceof DetailsOk) {
       fill(state.data);
@@ -240,16 +237,16 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     // An edit is sent only over the meeting as loaded, never as a new meeting.
     if (editing && details.current !== 'loaded') {
       if (details.current === 'failed') {
-        toast(DETAILS_RELOADING);
+        showToast(DETAILS_RELOADING);
         getDetails();
       } else {
-        toast(DETAILS_LOADING);
+        showToast(DETAILS_LOADING);
       }
       return;
     }
     const refused = refusal();
     if (refused !== null) {
-      toast(refused);
+      showToast(refused);
       return;
     }
     const { body } = form;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { FinishMeetingReq, RecordResources, Resource } from '../../../../bean/finish_meeting';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
@@ -8,6 +8,7 @@ import { Adapt } from '../../../../utils/screen_utils';
 import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { showToast } from '../../../../view/dialogs';
 
 export const FINISH_TITLE = '会议办结';
 export const NO_RECORD_FILE = '没有选择附件';
@@ -17,10 +18,6 @@ export const RECORD_UPLOAD_RUNNING = '附件正在上传,请稍候';
 export interface FinishMeetingProps {
   /** The running meeting to finish. */
   id: number;
-}
-
-function toast(content: string): void {
-  Toast.show({ content, position: 'bottom' });
 }
 
 function recordOf(file: StoredFile): RecordResources {
@@ -46,9 +43,9 @@ export function FinishMeetingPage({ id }: FinishMeetingProps) {
   useCubitListener(cubit, (state) => {
     if (state instanceof MeetingErr) {
       sending.current = false;
-      toast(state.message);
+      showToast(state.message);
     } else if (state instanceof HandleOk) {
-      toast(FINISHED_TOAST);
+      showToast(FINISHED_TOAST);
       navigator.pop('ok');
     }
   });
@@ -56,11 +53,11 @@ export function FinishMeetingPage({ id }: FinishMeetingProps) {
   const finish = () => {
     const stored = attachments.stored;
     if (stored.length === 0) {
-      toast(NO_RECORD_FILE);
+      showToast(NO_RECORD_FILE);
       return;
     }
     if (attachments.uploading) {
-      toast(RECORD_UPLOAD_RUNNING);
+      showToast(RECORD_UPLOAD_RUNNING);
       return;
     }
     if (sending.current) return;

@@ -1,4 +1,3 @@
-import { Dialog, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { images } from '../../../../assets/icons';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
@@ -20,7 +19,6 @@ import {
   useCubit,
   useCubitListener,
   useCubitState,
-  showOverlay,
   useNavigator,
 } from '../../../../framework';
 import { DownloadFile } from '../../../../utils/download';
@@ -33,6 +31,7 @@ import {
   MeetingStateBadge,
   NOT_STARTED_LABEL,
 } from './meeting_state_badge';
+import { showToast, confirmDialog } from '../../../../view/dialogs';
 
 export const MEETING_DETAILS_TITLE = '会议详情';
 export const MEETING_SIGN_IN_PREFIX = 'meetingSingIn://';
@@ -95,10 +94,6 @@ function shownOf(record: MeetingDetailsData): Shown {
 
 const NOTHING_SHOWN = shownOf(new MeetingDetailsData());
 
-function toast(content: string): void {
-  Toast.show({ content, position: 'bottom' });
-}
-
 type Busy = 'signIn' | 'remind';
 
 export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
@@ -114,10 +109,10 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
     if (state instanceof DetailsOk) {
       setShown(shownOf(state.data));
     } else if (state instanceof HandleOk) {
-      toast(HANDLED_TEXT);
+      showToast(HANDLED_TEXT);
       void cubit.detailsById(id);
     } else if (state instanceof MeetingErr) {
-      toast(state.message);
+      showToast(state.message);
     }
   });
 
@@ -142,7 +137,7 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
       if (typeof text !== 'string') return;
       const code = qrSignInCode(text, MEETING_SIGN_IN_PREFIX);
       if (code === undefined) {
-        toast(INVALID_QR_TEXT);
+        showToast(INVALID_QR_TEXT);
         return;
       }
       await cubit.signInById(meetingId, code);
@@ -154,7 +149,7 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
   const remind = (meetingId: number | undefined) => {
     if (meetingId === undefined) return;
     once('remind', async () => {
-      if (await confirmRemind()) await cubit.notifyById(meetingId);
+      if (await confirmDialog(REMIND_CONFIRM_TEXT)) await cubit.notifyById(meetingId);
     });
   };
 
@@ -211,38 +206,6 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
         </Card>
       </div>
     </div>
-  );
-}
-
-/** Asks before reminding; true only for "确定". Back, "取消" and a tap outside give false. */
-function confirmRemind(): Promise<boolean> {
-  return new Promise((resolve) => {
-    showOverlay((close) => <RemindDialog close={close} answer={resolve} />);
-  });
-}
-
-function RemindDialog({ close, answer }: { close: () => void; answer: (ok: boolean) => void }) {
-  const [visible, setVisible] = useState(true);
-  // Closed by the back button the dialog just goes away, which answers "no".
-  useEffect(() => () => answer(false), [answer]);
-  return (
-    <Dialog
-      visible={visible}
-      getContainer={null}
-      title="提示"
-      content={<div style={{ textAlign: 'center' }}>{REMIND_CONFIRM_TEXT}</div>}
-      closeOnMaskClick
-      closeOnAction
-      onClose={() => setVisible(false)}
-      afterClose={close}
-      onAction={(action) => answer(action.key === 'confirm')}
-      actions={[
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确定', bold: true },
-        ],
-      ]}
-    />
   );
 }
 
@@ -319,7 +282,7 @@ function HeaderCard({ record }: { record: MeetingDetailsData }) {
 function download(item: JsonValue): void {
   const { fileName, url } = meetingResourceOf(item);
   if (url === undefined || url === '') {
-    toast(NO_FILE_ADDRESS_TEXT);
+    showToast(NO_FILE_ADDRESS_TEXT);
     return;
   }
   void DownloadFile.download(url, fileName ?? '').catch(() => {});

@@ -335,17 +335,17 @@ describe('starting and deleting', () => {
       new Promise((resolve) => {
         answer = () => resolve({ status: 0, data: true, message: '成功' });
       });
-    const asks = vi.spyOn(Dialog, 'confirm');
     renderPage();
     await loaded(3);
     await choose('支部会议1', '删除');
     await answerDialog('是否刪除？', '确定');
     await waitFor(() => expect(writes).toHaveLength(1));
     expect(writes[0]).toStrictEqual({ path: 'delete', body: { ids: [1] } });
+    await waitFor(() => expect(screen.queryByText('是否刪除？')).not.toBeInTheDocument());
 
     await choose('支部会议3', '删除');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(asks).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('是否刪除？')).not.toBeInTheDocument();
 
     meetings = meetings.filter((item) => item.id !== 1);
     answer();

@@ -1,4 +1,4 @@
-import { Button, Dialog, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { images } from '../../../../assets/icons';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
@@ -21,6 +21,7 @@ import {
   MeetingStateBadge,
   NOT_STARTED_LABEL,
 } from './meeting_state_badge';
+import { showToast, confirmDialog } from '../../../../view/dialogs';
 
 export const MEETING_LIST_TITLE = '三会一课';
 export const START_QUESTION = '是否开始会议？';
@@ -48,20 +49,6 @@ export function sheetEntries(label: string | undefined): ActionLabel[] {
   if (label === IN_PROGRESS_LABEL) entries.push(finish);
   entries.push(remove, cancel);
   return entries;
-}
-
-function toast(content: string): void {
-  Toast.show({ content, position: 'bottom' });
-}
-
-function confirm(content: string): Promise<boolean> {
-  return Dialog.confirm({
-    title: '提示',
-    content,
-    cancelText: '取消',
-    confirmText: '确定',
-    closeOnMaskClick: true,
-  });
 }
 
 interface MeetingRowProps {
@@ -191,17 +178,17 @@ export function MeetingListListPage() {
     if (cubit.isClosed) return;
     const state = cubit.state;
     if (state instanceof HandleOk) {
-      toast(DONE_TOAST);
+      showToast(DONE_TOAST);
       reload();
     } else if (state instanceof MeetingErr) {
-      toast(state.message);
+      showToast(state.message);
     }
   };
 
   // One start or delete at a time: a second tap while one is under way does nothing.
   const confirmThenWrite = async (question: string, run: () => Promise<void>) => {
     if (writing.current) return;
-    if (!(await confirm(question)) || writing.current) return;
+    if (!(await confirmDialog(question)) || writing.current) return;
     await write(run);
   };
 

@@ -1,0 +1,53 @@
+// The app's short messages and its one confirmation dialog.
+
+import { useEffect, useState } from 'react';
+import { Dialog, Toast } from 'antd-mobile';
+import { showOverlay } from '../framework';
+
+/** A short toast at the bottom of the screen. */
+export function showToast(content: string): void {
+  Toast.show({ content, position: 'bottom' });
+}
+
+/**
+ * Asks a question in a dialog titled "提示" with "取消" and "确定"; true only for "确定".
+ * "取消", a tap outside and the back button all answer false. The dialog lives in the overlay,
+ * so the back button closes it instead of the page underneath.
+ */
+export function confirmDialog(content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showOverlay((close) => <ConfirmDialog content={content} close={close} answer={resolve} />);
+  });
+}
+
+interface ConfirmDialogProps {
+  content: string;
+  close: () => void;
+  answer: (ok: boolean) => void;
+}
+
+function ConfirmDialog({ content, close, answer }: ConfirmDialogProps) {
+  const [visible, setVisible] = useState(true);
+  // A dialog taken away without an answer (back button, sign-out) answers "no"; a promise
+  // settles once, so this is a no-op after a button.
+  useEffect(() => () => answer(false), [answer]);
+  return (
+    <Dialog
+      visible={visible}
+      getContainer={null}
+      title="提示"
+      content={<div style={{ textAlign: 'center' }}>{content}</div>}
+      closeOnMaskClick
+      closeOnAction
+      onClose={() => setVisible(false)}
+      afterClose={close}
+      onAction={(action) => answer(action.key === 'confirm')}
+      actions={[
+        [
+          { key: 'cancel', text: '取消' },
+          { key: 'confirm', text: '确定', bold: true },
+        ],
+      ]}
+    />
+  );
+}
