@@ -9,10 +9,10 @@ import {
   charCount,
   dropFocus,
   dropFocusOutsideControls,
-  refuseCopy,
   useTextController,
 } from '../login/text_field';
 import { showToast } from '../../view/dialogs';
+import { PasswordField } from '../login/password_field';
 
 export const DEFAULT_TITLE = '找回密码';
 export const GET_CODE = '获取验证码';
@@ -177,20 +177,14 @@ export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
           />
         </Row>
         <Row label="新密码">
-          <div onCopy={refuseCopy} onCut={refuseCopy} style={{ flex: '1 1 0', minWidth: 0 }}>
-            <Input
-              aria-label="新密码"
-              placeholder="请输入新密码"
-              type="password"
-              autoComplete="new-password"
-              autoCorrect="off"
-              autoCapitalize="off"
-              maxLength={NEW_PASSWORD_MAX_LENGTH}
-              value={password.text}
-              onChange={password.set}
-              style={fieldStyle()}
-            />
-          </div>
+          <PasswordField
+            label="新密码"
+            placeholder="请输入新密码"
+            maxLength={NEW_PASSWORD_MAX_LENGTH}
+            controller={password}
+            autoComplete="new-password"
+            style={fieldStyle()}
+          />
         </Row>
         <div style={{ padding: `${Adapt.px(80)}px ${Adapt.px(30)}px` }}>
           <Button

@@ -7,14 +7,9 @@ import { images } from '../../assets/icons';
 import { ProgressDialog } from '../../view/progress_dialog';
 import { Adapt } from '../../utils/screen_utils';
 import { FindPassword } from '../find_login_psw/find_password';
-import {
-  charCount,
-  dropFocus,
-  dropFocusOutsideControls,
-  refuseCopy,
-  useTextController,
-} from './text_field';
+import { charCount, dropFocus, dropFocusOutsideControls, useTextController } from './text_field';
 import { showToast } from '../../view/dialogs';
+import { PasswordField } from './password_field';
 
 export const ACCOUNT_MAX_LENGTH = 11;
 export const PASSWORD_MAX_LENGTH = 16;
@@ -145,20 +140,14 @@ export function LoginForm() {
           </FieldBar>
           <Divider />
           <FieldBar icon={images.login_pwd}>
-            <div onCopy={refuseCopy} onCut={refuseCopy} style={{ flex: '1 1 0', minWidth: 0 }}>
-              <Input
-                aria-label="密码"
-                placeholder="请输入密码"
-                type="password"
-                autoComplete="current-password"
-                autoCorrect="off"
-                autoCapitalize="off"
-                maxLength={PASSWORD_MAX_LENGTH}
-                value={password.text}
-                onChange={password.set}
-                style={fieldStyle()}
-              />
-            </div>
+            <PasswordField
+              label="密码"
+              placeholder="请输入密码"
+              maxLength={PASSWORD_MAX_LENGTH}
+              controller={password}
+              autoComplete="current-password"
+              style={fieldStyle()}
+            />
           </FieldBar>
           <Divider />
           <Button
