@@ -197,6 +197,38 @@ describe('token expiry', () => {
   });
 
   it.each([
+    ['a new sign-in stored another token', 'tok-2'],
+    ['a sign-out emptied the token', ''],
+  ])(
+    'leaves the session alone when a late 401 comes for a token no longer stored (%s)',
+    async (_, storedMeanwhile) => {
+      let answer: () => void = () => {};
+      answerAll(async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ status: 401, message: '登录已过期' });
+      });
+      const client = await BaseDio.getDingDingApiInstance();
+      const pending = client.get(Api.getMeetingDetailsWithId + pathSegment(15));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await store.setString('token', storedMeanwhile);
+      store.log.length = 0;
+      answer();
+      expect((await pending).data.status).toBe(401);
+      await settle();
+      expect(store.values.get('token')).toBe(storedMeanwhile);
+      expect(store.log).toStrictEqual([]);
+      expect(heard).toStrictEqual([]);
+    },
+  );
+
+  it('still ends the session on a 401 to the sign-in itself, which carries no token', async () => {
+    answerAll(() => HttpResponse.json({ status: 401, message: '登录已过期' }));
+    await BaseDio.getInstance().post(Api.userLogin, { account: 'a', password: 'p', version: '1' });
+    await vi.waitFor(() => expect(heard).toStrictEqual([AppEvent.TOKEN_TIMEOUT]));
+    expect(store.values.get('token')).toBe('');
+  });
+
+  it.each([
     ['a body status of the text "401"', () => HttpResponse.json({ status: '401', message: 'x' })],
     ['an HTTP status of 401', () => HttpResponse.json({ status: 401 }, { status: 401 })],
     ['a 201 whose body status is 401', () => HttpResponse.json({ status: 401 }, { status: 201 })],

@@ -130,15 +130,35 @@ function http(): AxiosInstance {
   return transport;
 }
 
+/**
+ * The token a client's requests speak for: the one it was bound to ("" while none was stored),
+ * or null for the sign-in, which speaks for no session.
+ */
+type SessionToken = string | null;
+
+// A reply saying a token has expired ends the session only while that token is still the stored
+// one: a late reply to a request of a session that has since ended must not end the next one.
+async function expireSession(sent: SessionToken): Promise<void> {
+  if (sent !== null && (await storedToken()) !== sent) return;
+  await signOut();
+}
+
 async function send(
   method: 'GET' | 'POST',
   path: string,
   headers: Headers,
+  session: SessionToken,
   data?: string | FormData,
 ): Promise<ServiceReply> {
   // The time-out is our own timer, so it covers the whole exchange whichever transport axios picks.
+  // Sending has no time limit of its own: while an upload makes progress the clock starts again,
+  // so a large file on a slow line is not cut off, and a stalled one still fails.
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  let timer = setTimeout(() => abort.abort(), timeoutMs);
+  const restartClock = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), timeoutMs);
+  };
   let response: AxiosResponse<unknown>;
   let body: unknown;
   try {
@@ -148,6 +168,7 @@ async function send(
       headers: { ...headers },
       data,
       signal: abort.signal,
+      onUploadProgress: data instanceof FormData ? restartClock : undefined,
     });
     body = decodeBody(response);
   } catch {
@@ -158,26 +179,30 @@ async function send(
   if (response.status !== 200) return new Reply(response.status, { ...SERVER_ERROR });
   if (!isJsonMap(body)) return networkFailure();
   // The body says the token has expired.
-  if (body.status === 401) void signOut();
+  if (body.status === 401) void expireSession(session);
   return new Reply(200, body);
 }
 
 class BoundClient implements ServiceClient {
-  constructor(private readonly headers: Headers) {}
+  constructor(
+    private readonly headers: Headers,
+    private readonly session: SessionToken,
+  ) {}
 
   get(path: string): Promise<ServiceReply> {
-    return send('GET', path, this.headers);
+    return send('GET', path, this.headers, this.session);
   }
 
   async post(path: string, body?: unknown): Promise<ServiceReply> {
-    if (body === undefined) return send('POST', path, this.headers);
+    if (body === undefined) return send('POST', path, this.headers, this.session);
     const json = encodeJson(body);
-    return send('POST', path, { ...this.headers, 'Content-Type': JSON_CONTENT_TYPE }, json);
+    const headers = { ...this.headers, 'Content-Type': JSON_CONTENT_TYPE };
+    return send('POST', path, headers, this.session, json);
   }
 
   postForm(path: string, form: FormData): Promise<ServiceReply> {
     // The browser writes the multipart content type with its boundary.
-    return send('POST', path, this.headers, form);
+    return send('POST', path, this.headers, this.session, form);
   }
 }
 
@@ -201,7 +226,7 @@ export class BaseDio {
 
   /** The client of the sign-in: it sends no "Authorization" and no paging headers. */
   static getInstance(): ServiceClient {
-    BaseDio.signIn ??= new BoundClient({});
+    BaseDio.signIn ??= new BoundClient({}, null);
     return BaseDio.signIn;
   }
 
@@ -223,7 +248,7 @@ export class BaseDio {
       headers['X-Page-Index'] = String(pageIndex);
       headers['X-Page-Size'] = PAGE_SIZE;
     }
-    return new BoundClient(headers);
+    return new BoundClient(headers, token);
   }
 
   /** Uploads one file as the multipart part "file"; a failed upload gives status 404 or 500. */

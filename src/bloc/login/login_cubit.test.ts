@@ -13,7 +13,9 @@ import {
   type PushService,
 } from '../../platform/push_service';
 import { MemorySecureStore, setSecureStore, type SecureStore } from '../../platform/secure_store';
+import { AppEvent, eventBus, ProductContentEvent } from '../../utils/eventbus';
 import { Api } from '../api/api';
+import { BaseDio } from '../api/dio';
 import { LoginCubit } from './login_cubit';
 import {
   ChangePasswordSuccess,
@@ -377,6 +379,39 @@ describe('login', () => {
       leagueOrgId: undefined,
     });
     expect(session.globalToken).toBe('tok-li');
+  });
+
+  it('keeps the new session when a late 401 of the ended one lands during the sign-in', async () => {
+    kv.values.set('token', 'stale-token');
+    const heard: string[] = [];
+    const stopListening = eventBus.on(ProductContentEvent, (event) => heard.push(event.event));
+    let releaseLate: () => void = () => {};
+    const lateReplyLanded = new Promise<void>((resolve) => (releaseLate = resolve));
+    serveMember({ isPartyMember: true });
+    server.use(
+      http.get(`*${Api.getMeetingDetailsWithId}15`, async () => {
+        await lateReplyLanded;
+        return HttpResponse.json({ status: 401, message: '登录已过期' });
+      }),
+      http.get(`*${Api.getPartyMemberUserInfo}`, async () => {
+        releaseLate();
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        return HttpResponse.json(partyReply);
+      }),
+    );
+    const oldClient = await BaseDio.getDingDingApiInstance();
+    const late = oldClient.get(`${Api.getMeetingDetailsWithId}15`);
+    const cubit = new LoginCubit();
+    const states = watch(cubit);
+
+    await cubit.login('13800000001', 'pw-zhang');
+    expect((await late).data.status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    stopListening();
+
+    expect(kinds(states)).toEqual(['LoginWait', 'LoginOk']);
+    expect(kv.values.get('token')).toBe(TOKEN);
+    expect(heard).not.toContain(AppEvent.TOKEN_TIMEOUT);
   });
 });
 
