@@ -156,4 +156,44 @@ test.describe('the me tab', () => {
     await expect(page.getByRole('tab', { name: '我的' })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('');
   });
+
+  test('the browser back button closes the sign-out dialog and keeps the shell', async ({
+    page,
+  }) => {
+    const who = accounts.partyMember;
+    await signIn(page, who);
+    const me = await openTab(page, '我的');
+
+    await me.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByRole('dialog').getByText('是否退出当前账号？')).toBeVisible();
+    await page.goBack();
+
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(me.getByTestId('user-name')).toHaveText(who.name);
+    await expect(page).toHaveURL(/127\.0\.0\.1/);
+  });
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1600, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('pages and dialogs stay in the centred phone-width column', async ({ page }) => {
+    await signIn(page, accounts.partyMember);
+    const column = await page.locator('#root').boundingBox();
+    expect(column).not.toBeNull();
+    expect(column!.width).toBeLessThanOrEqual(480);
+    expect(column!.x).toBeCloseTo((1600 - column!.width) / 2, 0);
+
+    const me = await openTab(page, '我的');
+    await me.getByRole('button', { name: '修改密码' }).click();
+    const heading = page.getByRole('heading', { name: '修改密码', level: 1 });
+    await expect(heading).toBeVisible();
+    const pushed = await page.locator('.navigator-page').last().boundingBox();
+    expect(pushed).toEqual(column);
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await me.getByRole('button', { name: '退出登录' }).click();
+    const layer = await page.locator('.overlay-layer').boundingBox();
+    expect(layer).toEqual(column);
+  });
 });

@@ -330,6 +330,23 @@ describe('PageNavigator and history', () => {
     expect(history.log).toEqual(['go -2']);
   });
 
+  it('offers the back to the guards on the root page while an entry is held', () => {
+    const history = fakeHistory('before', null);
+    const navigator = createNavigator();
+    navigator.bindHistory(history.target);
+    navigator.addBackGuard(() => true);
+
+    const release = navigator.holdHistoryEntry();
+    history.back();
+    expect(history.state).toEqual(depth(1));
+    release();
+    release();
+    history.land();
+
+    expect(history.log).toEqual(['push', 'push', 'go -1']);
+    expect(history.state).toBeNull();
+  });
+
   it('keeps the page and its entry when a back guard takes the back', async () => {
     const history = fakeHistory();
     const navigator = createNavigator();

@@ -51,7 +51,9 @@ function depthOf(state: unknown): number {
  * popstate that ends it is recognised as our own echo and never pops a page. Any other popstate
  * is the user moving through history: going back pops the pages above the entry's depth (unless
  * a back guard such as an open overlay takes it, in which case the entry is pushed again), going
- * forward is undone, since popped pages cannot come back.
+ * forward is undone, since popped pages cannot come back. While a history hold is taken (an open
+ * dialog), one more entry stands above the top page, so the back button reaches the back guards
+ * even on the root page instead of leaving the app.
  */
 export class PageNavigator {
   private _root: NavigatorPage | null = null;
@@ -63,6 +65,7 @@ export class PageNavigator {
   private _target: HistoryTarget | null = null;
   private _historyDepth = 0;
   private _traversing = false;
+  private _holds = 0;
 
   get snapshot(): NavigatorSnapshot {
     return this._snapshot;
@@ -124,6 +127,22 @@ export class PageNavigator {
     };
   }
 
+  /**
+   * Keeps one history entry above the top page until the returned function is called, so that a
+   * back is offered to the back guards rather than popping a page or leaving the app.
+   */
+  holdHistoryEntry(): () => void {
+    this._holds += 1;
+    this._syncHistory();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._holds -= 1;
+      this._syncHistory();
+    };
+  }
+
   /** Keeps `target.history` in step with the stack until the returned function is called. */
   bindHistory(target: HistoryTarget = window): () => void {
     // A traversal still on its way (StrictMode binds twice) keeps the depth it is heading to.
@@ -141,13 +160,16 @@ export class PageNavigator {
     const echo = this._traversing;
     this._traversing = false;
     this._historyDepth = depthOf(event.state);
-    const excess = this._stack.length - this._historyDepth;
-    if (!echo && excess > 0 && !this._backGuards.some((guard) => guard())) {
-      this._drop(excess);
-    } else {
-      this._syncHistory();
+    const wentBack = !echo && this._historyDepth < this._wantedDepth();
+    if (wentBack && !this._backGuards.some((guard) => guard())) {
+      this._drop(this._stack.length - this._historyDepth);
     }
+    this._syncHistory();
   };
+
+  private _wantedDepth(): number {
+    return this._stack.length + (this._holds > 0 ? 1 : 0);
+  }
 
   private _drop(count: number): void {
     if (count <= 0) return;
@@ -166,7 +188,7 @@ export class PageNavigator {
   private _syncHistory(): void {
     const history = this._target?.history;
     if (history === undefined || this._traversing) return;
-    const wanted = this._stack.length;
+    const wanted = this._wantedDepth();
     if (this._historyDepth > wanted) {
       this._traversing = true;
       history.go(wanted - this._historyDepth);

@@ -20,9 +20,9 @@ function Dialog({ name, close }: { name: string; close: () => void }) {
   );
 }
 
-let mounted: PageNavigator | null = null;
+let mounted: { navigator: PageNavigator; overlay: OverlayController } | null = null;
 
-function mountApp(): { navigator: PageNavigator; overlay: OverlayController } {
+function mountApp(pushDetail = true): { navigator: PageNavigator; overlay: OverlayController } {
   const navigator = createNavigator();
   const overlay = createOverlay();
   render(
@@ -31,10 +31,12 @@ function mountApp(): { navigator: PageNavigator; overlay: OverlayController } {
       <OverlayHost overlay={overlay} navigator={navigator} />
     </>,
   );
-  mounted = navigator;
-  act(() => {
-    void navigator.push(<p>detail page</p>);
-  });
+  mounted = { navigator, overlay };
+  if (pushDetail) {
+    act(() => {
+      void navigator.push(<p>detail page</p>);
+    });
+  }
   return { navigator, overlay };
 }
 
@@ -50,10 +52,13 @@ async function settle(): Promise<void> {
 }
 
 afterEach(async () => {
-  const navigator = mounted;
+  const app = mounted;
   mounted = null;
-  if (navigator === null) return;
-  act(() => navigator.popToRoot());
+  if (app === null) return;
+  act(() => {
+    for (const entry of app.overlay.entries) entry.handle.close();
+    app.navigator.popToRoot();
+  });
   await waitFor(() => expect(historyDepth()).toBe(0));
 });
 
@@ -116,14 +121,60 @@ describe('overlays and the back button', () => {
     act(() => {
       overlay.show((close) => <Dialog name="wait" close={close} />, { modal });
     });
+    await settle();
+    expect(historyDepth()).toBe(2);
 
     act(() => window.history.back());
     await settle();
 
     expect(screen.queryAllByRole('dialog')).toHaveLength(dialogsLeft);
     expect(navigator.depth).toBe(1);
-    expect(historyDepth()).toBe(1);
+    expect(historyDepth()).toBe(1 + dialogsLeft);
     expect(screen.getByText('detail page')).toBeVisible();
+  });
+
+  it.each([
+    ['a modal overlay stays open', true, 1],
+    ['any other overlay closes', false, 0],
+  ])(
+    'keeps the root page when the back comes with an overlay open: %s',
+    async (_c, modal, left) => {
+      const { navigator, overlay } = mountApp(false);
+      act(() => {
+        overlay.show((close) => <Dialog name="confirm" close={close} />, { modal });
+      });
+      await settle();
+      // The overlay's own entry is what the back takes, not the app's base entry.
+      expect(historyDepth()).toBe(1);
+
+      act(() => window.history.back());
+      await settle();
+
+      expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+      expect(historyDepth()).toBe(left);
+      expect(navigator.depth).toBe(0);
+      expect(screen.getByText('home page')).toBeVisible();
+    },
+  );
+
+  it('gives its entry back when the overlay closes through its handle', async () => {
+    const { overlay } = mountApp(false);
+    const handles: OverlayHandle[] = [];
+    act(() => {
+      handles.push(overlay.show((close) => <Dialog name="first" close={close} />));
+      handles.push(overlay.show((close) => <Dialog name="second" close={close} />));
+    });
+    await settle();
+    expect(historyDepth()).toBe(1);
+
+    act(() => handles[0].close());
+    await settle();
+    expect(historyDepth()).toBe(1);
+    act(() => handles[1].close());
+    await settle();
+
+    expect(historyDepth()).toBe(0);
+    expect(screen.getByText('home page')).toBeVisible();
   });
 
   it('pops the page again once the overlay is closed', async () => {
@@ -133,6 +184,8 @@ describe('overlays and the back button', () => {
     await settle();
 
     act(() => handle.close());
+    await settle();
+    expect(historyDepth()).toBe(1);
     act(() => window.history.back());
 
     await waitFor(() => expect(navigator.depth).toBe(0));

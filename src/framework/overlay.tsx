@@ -21,9 +21,8 @@ export interface OverlayEntry {
 
 /**
  * Dialogs above the page stack. They are closed through their own handle, never by popping a
- * page. While one is open the back button never pops the page under it: a modal overlay
- * swallows the back, any other closes. On the root page there is no history entry of ours to
- * take the back from, so it leaves the app as it would without an overlay.
+ * page. While one is open the back button never pops the page under it, nor leaves the app from
+ * the root page: a modal overlay swallows the back, any other closes.
  */
 export class OverlayController {
   private _entries: readonly OverlayEntry[] = [];
@@ -102,7 +101,28 @@ export function OverlayHost({ overlay = appOverlay, navigator }: OverlayHostProp
   const contextNavigator = useNavigator();
   const target = navigator ?? contextNavigator;
   const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
-  useEffect(() => target.addBackGuard(() => overlay.handleBack()), [target, overlay]);
+  useEffect(() => {
+    // The navigator keeps a history entry for the open overlays, taken and given back as they
+    // open and close, so the back that closes a dialog is never the one that leaves the app.
+    let release: (() => void) | null = null;
+    const holdWhileOpen = () => {
+      const open = overlay.entries.length > 0;
+      if (open && release === null) {
+        release = target.holdHistoryEntry();
+      } else if (!open && release !== null) {
+        release();
+        release = null;
+      }
+    };
+    const removeGuard = target.addBackGuard(() => overlay.handleBack());
+    const unsubscribe = overlay.subscribe(holdWhileOpen);
+    holdWhileOpen();
+    return () => {
+      unsubscribe();
+      removeGuard();
+      release?.();
+    };
+  }, [target, overlay]);
   return (
     <>
       {entries.map((entry) => (

@@ -11,7 +11,7 @@ import {
 } from '../framework';
 import { ProgressDialog } from './progress_dialog';
 
-let mounted: PageNavigator | null = null;
+let mounted: { navigator: PageNavigator; overlay: OverlayController } | null = null;
 
 function historyDepth(): number {
   const state: unknown = window.history.state;
@@ -22,10 +22,14 @@ function historyDepth(): number {
 
 // jsdom keeps one history for the whole file: each test leaves it at the app's base entry.
 afterEach(async () => {
-  const navigator = mounted;
+  const app = mounted;
   mounted = null;
-  if (navigator === null) return;
-  act(() => navigator.popToRoot());
+  if (app === null) return;
+  // An open dialog holds a history entry of its own.
+  act(() => {
+    for (const entry of app.overlay.entries) entry.handle.close();
+    app.navigator.popToRoot();
+  });
   await waitFor(() => expect(historyDepth()).toBe(0));
 });
 
@@ -38,7 +42,7 @@ function mountApp(): { navigator: PageNavigator; overlay: OverlayController } {
       <OverlayHost overlay={overlay} navigator={navigator} />
     </>,
   );
-  mounted = navigator;
+  mounted = { navigator, overlay };
   act(() => {
     void navigator.push(<p>detail page</p>);
   });
