@@ -273,3 +273,50 @@ test('a secretary creates a meeting step by step, edits it and finishes a runnin
   expect(finished.stateLabel).toBe('结束');
   expect(finished.recordResources.map((file) => file.fileName)).toStrictEqual(['会议记录.txt']);
 });
+
+test('the back button closes the time picker, and long texts stay inside the details card', async ({
+  page,
+}) => {
+  await openMeetingList(page);
+  await page.getByRole('button', { name: '发起会议' }).click();
+  await expect(title(page, '创建会议')).toBeVisible();
+  const longTitle = `Quarterlybranchstudysessiononpartyconstitutionandrules${'季度学习'.repeat(4)}`;
+  await typeText(page, '会议标题', longTitle);
+
+  // Back takes the open picker away, not the form under it.
+  await row(page, '会议签到开始时间').click();
+  const wheel = page.locator('.adm-picker');
+  await expect(wheel).toBeVisible();
+  await page.goBack();
+  await expect(wheel).toHaveCount(0);
+  await expect(title(page, '创建会议')).toBeVisible();
+  await expect(row(page, '会议标题')).toContainText(longTitle.slice(0, 20));
+
+  await row(page, '会议类型').click();
+  await page.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '党课' }).click();
+  await typeText(page, '会议地点', '机关三楼会议室');
+  await page.getByRole('switch').click();
+  await row(page, '邀请参会人员').click();
+  await page.getByRole('checkbox', { name: '周婷' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await typeText(page, '会议主题', '第一项');
+  await row(page, '会议主题').click();
+  await page.getByRole('textbox', { name: '请输入', exact: true }).fill('第一项\n第二项');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await submitForm(page);
+  await expectToast(page, '操作成功');
+
+  await page.getByRole('listitem').filter({ hasText: longTitle }).click();
+  await expect(title(page, '会议详情')).toBeVisible();
+  const heading = page.getByRole('heading', { name: longTitle, level: 2 });
+  await expect(heading).toBeVisible();
+  const box = await heading.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  expect(await heading.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  // The subject keeps its line break.
+  const subject = page.getByText('第一项\n第二项');
+  await expect(subject).toBeVisible();
+  expect(await subject.evaluate((node) => (node as HTMLElement).innerText)).toBe('第一项\n第二项');
+  await page.screenshot({ path: `${SHOTS}_long_details.png` });
+});

@@ -1,6 +1,15 @@
-import { fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { createOverlay, OverlayHost } from '../framework';
 import {
   DateTimeField,
   initialPickerValue,
@@ -40,6 +49,18 @@ describe('the picker settings', () => {
   });
 });
 
+// The picker opens in the overlay, as it does in the app.
+function renderField(field: (overlay: ReturnType<typeof createOverlay>) => ReactElement) {
+  const overlay = createOverlay();
+  const view = render(
+    <>
+      {field(overlay)}
+      <OverlayHost overlay={overlay} />
+    </>,
+  );
+  return { overlay, view };
+}
+
 describe('DateTimeField', () => {
   it('shows "点击选择" while unset and the text once set', () => {
     const { rerender } = render(<DateTimeField label="会议签到结束时间" onConfirm={() => {}} />);
@@ -54,30 +75,53 @@ describe('DateTimeField', () => {
 
   it('opens at the field moment and writes it back unchanged but for the seconds', async () => {
     const onConfirm = vi.fn();
-    render(
+    renderField((overlay) => (
       <DateTimeField
         label="会议签到开始时间"
         value="2021-05-01 08:30:45"
         onConfirm={onConfirm}
         now={() => now}
-      />,
-    );
+        overlay={overlay}
+      />
+    ));
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '会议签到开始时间' }));
     expect(await screen.findByText('21年5月1日    周六,8时:30分', exact)).toBeInTheDocument();
     // The wheels take pointer capture, which jsdom lacks: a plain click.
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('2021-05-01 08:30:00');
+    await waitFor(() => expect(screen.queryByText('确定')).not.toBeInTheDocument());
   });
 
-  it('changes nothing on a cancel', async () => {
+  it.each([
+    ['a cancel', (): void => void fireEvent.click(screen.getByText('取消'))],
+    [
+      'the back button',
+      (overlay: ReturnType<typeof createOverlay>): void => {
+        // The back button's turn goes to the open picker, not to the page under it.
+        let taken = false;
+        act(() => {
+          taken = overlay.handleBack();
+        });
+        expect(taken).toBe(true);
+      },
+    ],
+  ])('closes and changes nothing on %s', async (_, leave) => {
     const onConfirm = vi.fn();
-    render(<DateTimeField label="会议签到开始时间" onConfirm={onConfirm} now={() => now} />);
+    const { overlay } = renderField((overlay) => (
+      <DateTimeField
+        label="会议签到开始时间"
+        onConfirm={onConfirm}
+        now={() => now}
+        overlay={overlay}
+      />
+    ));
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '会议签到开始时间' }));
     expect(await screen.findByText('30年7月15日    周一,10时:20分', exact)).toBeInTheDocument();
-    fireEvent.click(screen.getByText('取消'));
+    leave(overlay);
     await waitFor(() => expect(screen.queryByText('取消')).not.toBeInTheDocument());
+    expect(overlay.entries).toHaveLength(0);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DatePicker } from 'antd-mobile';
+import { appOverlay, type OverlayController } from '../framework';
 import { addYears, format, isValid, parse } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { Adapt } from '../utils/screen_utils';
@@ -76,47 +77,60 @@ export interface DateTimeFieldProps {
   onConfirm: (text: string) => void;
   /** The present moment; the clock unless a test sets it. */
   now?: () => Date;
+  overlay?: OverlayController;
 }
 
-/** A form row whose tap opens the wheel date-and-time picker from the bottom. */
+interface PickerSheetProps {
+  bounds: PickerBounds;
+  start: Date;
+  onConfirm: (text: string) => void;
+  close: () => void;
+}
+
+function PickerSheet({ bounds, start, onConfirm, close }: PickerSheetProps) {
+  const [shown, setShown] = useState(start);
+  return (
+    <DatePicker
+      visible
+      getContainer={null}
+      precision="minute"
+      min={bounds.min}
+      max={bounds.max}
+      defaultValue={start}
+      title={
+        <span style={{ fontSize: Adapt.px(28), whiteSpace: 'pre' }}>{pickerTitle(shown)}</span>
+      }
+      cancelText={CANCEL_TEXT}
+      confirmText={CONFIRM_TEXT}
+      renderLabel={wheelLabel}
+      onSelect={setShown}
+      onConfirm={(picked) => onConfirm(pickedValueText(picked))}
+      // Gone at once, so the form takes the next tap.
+      onClose={close}
+    />
+  );
+}
+
+/**
+ * A form row whose tap opens the wheel date-and-time picker from the bottom. The picker lives
+ * in the overlay, so the back button closes it instead of the form underneath.
+ */
 export function DateTimeField({
   label,
   value,
   onConfirm,
   now = () => new Date(),
+  overlay = appOverlay,
 }: DateTimeFieldProps) {
-  // Set while the picker is open: the bounds and the start are fixed when it opens.
-  const [opened, setOpened] = useState<{ bounds: PickerBounds; start: Date } | null>(null);
-  const [shown, setShown] = useState<Date>(() => new Date());
-
   const open = () => {
+    // The bounds and the start are fixed when the picker opens.
     const moment = now();
+    const bounds = pickerBounds(moment);
     const start = initialPickerValue(value, moment);
-    setShown(start);
-    setOpened({ bounds: pickerBounds(moment), start });
+    overlay.show((close) => (
+      <PickerSheet bounds={bounds} start={start} onConfirm={onConfirm} close={close} />
+    ));
   };
 
-  return (
-    <>
-      <FormRow label={label} value={value} placeholder={CHOICE_PLACEHOLDER} onTap={open} />
-      {opened && (
-        <DatePicker
-          visible
-          precision="minute"
-          min={opened.bounds.min}
-          max={opened.bounds.max}
-          defaultValue={opened.start}
-          title={
-            <span style={{ fontSize: Adapt.px(28), whiteSpace: 'pre' }}>{pickerTitle(shown)}</span>
-          }
-          cancelText={CANCEL_TEXT}
-          confirmText={CONFIRM_TEXT}
-          renderLabel={wheelLabel}
-          onSelect={setShown}
-          onConfirm={(picked) => onConfirm(pickedValueText(picked))}
-          onClose={() => setOpened(null)}
-        />
-      )}
-    </>
-  );
+  return <FormRow label={label} value={value} placeholder={CHOICE_PLACEHOLDER} onTap={open} />;
 }

@@ -256,6 +256,7 @@ function HeaderCard({ record }: { record: MeetingDetailsData }) {
             fontSize: Adapt.px(34),
             fontWeight: 'bold',
             lineHeight: 1.4,
+            overflowWrap: 'anywhere',
           }}
         >
           {record.name ?? ''}
@@ -269,7 +270,11 @@ function HeaderCard({ record }: { record: MeetingDetailsData }) {
             style={{ display: 'flex', fontSize: Adapt.px(28), lineHeight: 1.7, color: '#333' }}
           >
             <dt style={{ flex: 'none', color: '#666' }}>{label}</dt>
-            <dd style={{ margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>{value ?? ''}</dd>
+            <dd
+              style={{ margin: 0, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+            >
+              {value ?? ''}
+            </dd>
           </div>
         ))}
       </dl>
