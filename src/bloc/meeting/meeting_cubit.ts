@@ -1,9 +1,9 @@
 import type { CreateMeetingEntity } from '../../bean/create_meeting_entity';
-import { Cubit } from '../../framework/cubit';
 import type { JsonMap } from '../../generated/json/base/json_convert_content';
 import { decimalText } from '../../utils/decimal_text';
 import { Api, pathSegment } from '../api/api';
 import { BaseDio } from '../api/dio';
+import { RequestCubit } from '../api/request_cubit';
 import { currentLocation, type GeoPoint } from '../login/session';
 import { MeetingDetailsEntity } from './meeting_details_entity';
 import { MeetingEntity } from './meeting_entity';
@@ -20,35 +20,11 @@ import {
 } from './meeting_state';
 import { PartyMemberListEntity } from './party_member_list_entity';
 
-export const SERVER_ERROR_MESSAGE = '服务器错误';
 /** Sign-in sends the member's position; none has arrived yet. */
 export const NO_POSITION_MESSAGE = '未获取到定位信息,请稍后重试';
 
 /** Writes that a second tap must not send twice. */
 type GuardedWrite = 'save' | 'finish' | 'signIn' | 'remind';
-
-interface Reply {
-  status?: number;
-  message?: string;
-}
-
-/**
- * Awaits one request and gives the state its reply ends in: `success` for status 0 (undefined
- * when the reply lacks what the state needs), `MeetingErr` otherwise. Nothing thrown escapes,
- * so no operation is left waiting.
- */
-async function settle<R extends Reply>(
-  request: () => Promise<R>,
-  success: (reply: R) => MeetingState | undefined,
-): Promise<MeetingState> {
-  try {
-    const reply = await request();
-    if (reply.status !== 0) return new MeetingErr(reply.message ?? SERVER_ERROR_MESSAGE);
-    return success(reply) ?? new MeetingErr(SERVER_ERROR_MESSAGE);
-  } catch {
-    return new MeetingErr(SERVER_ERROR_MESSAGE);
-  }
-}
 
 const handled = () => new HandleOk();
 
@@ -64,11 +40,13 @@ function meetingId(id: number | undefined): number {
  * and emits its result. List and details loads may overlap anything; a guarded write ignores a
  * second call of its kind until the first has ended.
  */
-export class MeetingCubit extends Cubit<MeetingState> {
-  private readonly _writing = new Set<GuardedWrite>();
-
+export class MeetingCubit extends RequestCubit<MeetingState, GuardedWrite> {
   constructor() {
     super(new MeetingInitial());
+  }
+
+  protected errorState(message: string): MeetingState {
+    return new MeetingErr(message);
   }
 
   /** One page (from 1) of meetings matching `keyword`; `state` 2 asks for ended meetings only. */
@@ -79,7 +57,7 @@ export class MeetingCubit extends Cubit<MeetingState> {
   ): Promise<void> {
     this.emit(new MeetingWait());
     this.emit(
-      await settle(
+      await this.settle(
         () => this._queryList(page, keyword, options.state ?? null),
         (reply) => (reply.data === undefined ? undefined : new MeetingOk(reply.data)),
       ),
@@ -89,7 +67,7 @@ export class MeetingCubit extends Cubit<MeetingState> {
   async detailsById(id: number): Promise<void> {
     this.emit(new MeetingWait());
     this.emit(
-      await settle(
+      await this.settle(
         () => this._details(id),
         (reply) => (reply.data === undefined ? undefined : new DetailsOk(reply.data)),
       ),
@@ -99,7 +77,7 @@ export class MeetingCubit extends Cubit<MeetingState> {
   async add(entity: CreateMeetingEntity): Promise<void> {
     await this._guarded('save', async () => {
       this.emit(new MeetingWait());
-      this.emit(await settle(() => this._add(entity), handled));
+      this.emit(await this.settle(() => this._add(entity), handled));
     });
   }
 
@@ -107,26 +85,26 @@ export class MeetingCubit extends Cubit<MeetingState> {
   async update(entity: CreateMeetingEntity): Promise<void> {
     await this._guarded('save', async () => {
       this.emit(new MeetingWait());
-      this.emit(await settle(() => this._update(entity), handled));
+      this.emit(await this.settle(() => this._update(entity), handled));
     });
   }
 
   async deleteById(id: number): Promise<void> {
     this.emit(new MeetingWait());
-    this.emit(await settle(() => this._delete(id), handled));
+    this.emit(await this.settle(() => this._delete(id), handled));
   }
 
   /** Starts the meeting. */
   async updateState(id: number): Promise<void> {
     this.emit(new MeetingWait());
-    this.emit(await settle(() => this._updateState(id), handled));
+    this.emit(await this.settle(() => this._updateState(id), handled));
   }
 
   /** Finishes a meeting with the written finish body (`FinishMeetingReq.toJson()`). */
   async finishState(body: JsonMap): Promise<void> {
     await this._guarded('finish', async () => {
       this.emit(new MeetingWait());
-      this.emit(await settle(() => this._finishState(body), handled));
+      this.emit(await this.settle(() => this._finishState(body), handled));
     });
   }
 
@@ -134,7 +112,7 @@ export class MeetingCubit extends Cubit<MeetingState> {
   async partyMemberList(systemId: string): Promise<void> {
     this.emit(new MeetingWait());
     this.emit(
-      await settle(
+      await this.settle(
         () => this._partyMemberList(systemId),
         (reply) => new PartyMemberListOk(reply.data ?? []),
       ),
@@ -153,7 +131,7 @@ export class MeetingCubit extends Cubit<MeetingState> {
         this.emit(new MeetingErr(NO_POSITION_MESSAGE));
         return;
       }
-      this.emit(await settle(() => this._signIn(id, code ?? null, position), handled));
+      this.emit(await this.settle(() => this._signIn(id, code ?? null, position), handled));
     });
   }
 
@@ -161,18 +139,8 @@ export class MeetingCubit extends Cubit<MeetingState> {
   async notifyById(id: number): Promise<void> {
     await this._guarded('remind', async () => {
       this.emit(new MeetingWait());
-      this.emit(await settle(() => this._notify(id), handled));
+      this.emit(await this.settle(() => this._notify(id), handled));
     });
-  }
-
-  private async _guarded(kind: GuardedWrite, run: () => Promise<void>): Promise<void> {
-    if (this._writing.has(kind)) return;
-    this._writing.add(kind);
-    try {
-      await run();
-    } finally {
-      this._writing.delete(kind);
-    }
   }
 
   private async _queryList(
