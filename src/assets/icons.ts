@@ -7,6 +7,9 @@ import loginBgUrl from './images/login_bg.svg';
 import loginPwdUrl from './images/login_pwd.svg';
 import loginUserUrl from './images/login_user.svg';
 import moreUrl from './images/more.svg';
+import mzpyBannerUrl from './images/mzpy.svg';
+import radioSelectedUrl from './images/radio_selected.svg';
+import radioUnselectedUrl from './images/radio_unselected.svg';
 import returnIconUrl from './images/return_icon.svg';
 import rightNavUrl from './images/right_nav.svg';
 import searchUrl from './images/search.svg';
@@ -45,7 +48,7 @@ import tzggUrl from './party_build/tzgg.svg';
 import zxksUrl from './party_build/zxks.svg';
 import czlcUrl from './user/czlc.svg';
 
-/** Pictures under "images/": login page, title bar, me tab, search box, list rows and forms. */
+/** Pictures under "images/": login page, title bar, me tab, search box, list rows, forms, choice marks and the banner. */
 export const images = {
   login_bg: loginBgUrl,
   login_user: loginUserUrl,
@@ -58,6 +61,9 @@ export const images = {
   un_checked: unCheckedUrl,
   fujian: fujianUrl,
   delete: deleteUrl,
+  radio_selected: radioSelectedUrl,
+  radio_unselected: radioUnselectedUrl,
+  mzpy: mzpyBannerUrl,
 } as const;
 
 /** Tab bar icons under "bottom_bar_images/", by file name without extension. */

@@ -14,6 +14,7 @@ import {
   DownloadFile,
   DownloadHttpError,
   DownloadTimeoutError,
+  downloadAttachment,
   safeDownloadName,
 } from './download';
 
@@ -252,5 +253,49 @@ describe('DownloadFile.getFileList', () => {
     files.listingError = new DOMException('gone', 'NotFoundError');
 
     await expect(DownloadFile.getFileList()).rejects.toThrow('gone');
+  });
+});
+
+describe('downloadAttachment', () => {
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['   '],
+    ['/resource/files/1/a.pdf'],
+    ['javascript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['file:///etc/passwd'],
+    ['ftp://files.example.org/a.pdf'],
+    ['blob:https://files.example.org/1'],
+  ])('refuses %j with "文件地址无效": nothing fetched, stored or announced', async (url) => {
+    const fetched = vi.fn();
+    server.use(http.all('*', fetched));
+    downloadAttachment(url, 'a.pdf');
+    await vi.runAllTimersAsync();
+
+    expect(toast.mock.calls.map(([options]) => options.content)).toStrictEqual(['文件地址无效']);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(await files.listFiles()).toStrictEqual([]);
+    expect(dialogsOpen()).toBe(0);
+  });
+
+  it.each([FILE_URL, 'http://127.0.0.1:5173/resource/files/1/a.pdf'])(
+    'downloads %s under the given name',
+    (url) => {
+      const download = vi.spyOn(DownloadFile, 'download').mockResolvedValue(new File([], 'a'));
+      downloadAttachment(url, '通知.pdf');
+      expect(download).toHaveBeenCalledWith(url, '通知.pdf');
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves no rejection of a failed download, which the member has been told of', async () => {
+    const download = vi
+      .spyOn(DownloadFile, 'download')
+      .mockRejectedValue(new DownloadHttpError(404));
+    downloadAttachment(FILE_URL, undefined);
+    await vi.runAllTimersAsync();
+    expect(download).toHaveBeenCalledWith(FILE_URL, '');
   });
 });

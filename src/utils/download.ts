@@ -145,3 +145,32 @@ export const DownloadFile = {
     return entries.filter((entry) => !entry.name.includes('.db'));
   },
 };
+
+export const INVALID_FILE_ADDRESS_TEXT = '文件地址无效';
+
+/** Whether `url` is an absolute http or https address, the only kind a download may fetch. */
+export function isDownloadAddress(url: string | null | undefined): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Downloads an attachment named by a record: an address that is missing or not http(s) is
+ * refused with the toast "文件地址无效", so nothing is fetched, stored or announced. Every outcome
+ * is told to the member, so there is nothing to await.
+ */
+export function downloadAttachment(
+  url: string | null | undefined,
+  fileName: string | null | undefined,
+): void {
+  if (!isDownloadAddress(url)) {
+    showToast(INVALID_FILE_ADDRESS_TEXT);
+    return;
+  }
+  void DownloadFile.download(url, fileName ?? '').catch(() => {});
+}

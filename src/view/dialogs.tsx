@@ -1,4 +1,4 @@
-// The app's short messages and its one confirmation dialog.
+// The app's short messages, its one confirmation dialog and its one-button alert.
 
 import { useEffect, useState } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
@@ -48,6 +48,50 @@ function ConfirmDialog({ content, close, answer }: ConfirmDialogProps) {
           { key: 'confirm', text: '确定', bold: true },
         ],
       ]}
+    />
+  );
+}
+
+export interface AlertOptions {
+  /** "提示" unless given. */
+  title?: string;
+}
+
+/**
+ * Tells the member something in a dialog with the one button "确定"; settles once the dialog has
+ * gone, by the button, a tap outside or the back button. Like `confirmDialog` it lives in the
+ * overlay, so the back button closes it and not the page underneath.
+ */
+export function alertDialog(content: string, options: AlertOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    showOverlay((close) => (
+      <AlertDialog title={options.title ?? '提示'} content={content} close={close} done={resolve} />
+    ));
+  });
+}
+
+interface AlertDialogProps {
+  title: string;
+  content: string;
+  close: () => void;
+  done: () => void;
+}
+
+function AlertDialog({ title, content, close, done }: AlertDialogProps) {
+  const [visible, setVisible] = useState(true);
+  // However it goes (button, back button, sign-out), the caller hears of it once it is gone.
+  useEffect(() => done, [done]);
+  return (
+    <Dialog
+      visible={visible}
+      getContainer={null}
+      title={title}
+      content={<div style={{ textAlign: 'center' }}>{content}</div>}
+      closeOnMaskClick
+      closeOnAction
+      onClose={() => setVisible(false)}
+      afterClose={close}
+      actions={[{ key: 'confirm', text: '确定', bold: true }]}
     />
   );
 }

@@ -21,7 +21,7 @@ import {
   useCubitState,
   useNavigator,
 } from '../../../../framework';
-import { DownloadFile } from '../../../../utils/download';
+import { downloadAttachment } from '../../../../utils/download';
 import { Adapt } from '../../../../utils/screen_utils';
 import { QrCodeScan, qrSignInCode } from '../../../../view/qrcode_scan';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -37,7 +37,6 @@ export const MEETING_DETAILS_TITLE = '会议详情';
 export const MEETING_SIGN_IN_PREFIX = 'meetingSingIn://';
 export const INVALID_QR_TEXT = '二维码不合法';
 export const HANDLED_TEXT = '操作成功';
-export const NO_FILE_ADDRESS_TEXT = '文件地址无效';
 export const REMIND_CONFIRM_TEXT = '是否再次通知全部未接收通知人员？';
 export const MEETING_TABS = ['签到页', '通知记录', '签到记录'] as const;
 
@@ -286,11 +285,7 @@ function HeaderCard({ record }: { record: MeetingDetailsData }) {
 
 function download(item: JsonValue): void {
   const { fileName, url } = meetingResourceOf(item);
-  if (url === undefined || url === '') {
-    showToast(NO_FILE_ADDRESS_TEXT);
-    return;
-  }
-  void DownloadFile.download(url, fileName ?? '').catch(() => {});
+  downloadAttachment(url, fileName);
 }
 
 function Files({ label, items }: { label: string; items: JsonValue[] | undefined }) {

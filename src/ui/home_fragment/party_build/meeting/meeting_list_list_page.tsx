@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef } from 'react';
 import { images } from '../../../../assets/icons';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
 import type { MeetingDataContent } from '../../../../bloc/meeting/meeting_entity';
@@ -7,8 +7,9 @@ import { HandleOk, MeetingErr, MeetingOk } from '../../../../bloc/meeting/meetin
 import { useCubit, useNavigator } from '../../../../framework';
 import { Adapt } from '../../../../utils/screen_utils';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { contentPageInfo, PagedRows, type PageTicket } from '../../../../view/paged_rows';
-import { RefreshList, useRefreshController } from '../../../../view/refresh_list';
+import { contentPageInfo } from '../../../../view/paged_rows';
+import { RefreshList } from '../../../../view/refresh_list';
+import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { SearchBar } from '../../../../view/search_bar';
 import { ShowQrCode } from '../../../../view/show_qr_code';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -127,46 +128,16 @@ function MeetingRow({ meeting, onOpen, onMore }: MeetingRowProps) {
 export function MeetingListListPage() {
   const cubit = useCubit(MeetingCubit);
   const navigator = useNavigator();
-  const controller = useRefreshController();
-  const [paged] = useState(() => new PagedRows<MeetingDataContent>());
-  const [rows, setRows] = useState<readonly MeetingDataContent[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  // Pulls use the last stored text, submitted or not.
-  const keyword = useRef('');
+  const list = usePagedList<MeetingDataContent>({
+    load: (page, keyword) =>
+      holderPage(
+        cubit,
+        () => cubit.getMeetingListData(page, keyword),
+        (state) => (state instanceof MeetingOk ? contentPageInfo(state.data) : undefined),
+      ),
+  });
+  const { rows, reload, openForResult } = list;
   const writing = useRef(false);
-
-  // Loads and writes may overlap on the one holder, so each call reads the state that its own
-  // request ended in: the holder emits it just before the call's promise settles.
-  const load = useCallback(
-    async (ticket: PageTicket) => {
-      await cubit.getMeetingListData(ticket.page, keyword.current);
-      if (cubit.isClosed) return;
-      const state = cubit.state;
-      const outcome =
-        state instanceof MeetingOk
-          ? paged.accept(ticket, contentPageInfo(state.data))
-          : paged.fail(ticket);
-      controller.settle(ticket, outcome);
-      if (outcome.stale) return;
-      setRows(paged.rows);
-      setHasMore(paged.hasMore);
-    },
-    [cubit, controller, paged],
-  );
-
-  const getList = useCallback(() => load(paged.beginRefresh()), [load, paged]);
-  const getMore = useCallback(() => load(paged.beginLoadMore()), [load, paged]);
-
-  /** A reload of page 1 that the page starts itself, shown as a refresh under way. */
-  const reload = useCallback(() => {
-    if (cubit.isClosed) return;
-    controller.startRefresh();
-    void getList();
-  }, [controller, cubit, getList]);
-
-  useEffect(() => {
-    reload();
-  }, [reload]);
 
   const write = async (run: () => Promise<void>) => {
     writing.current = true;
@@ -194,11 +165,6 @@ export function MeetingListListPage() {
 
   const start = (id: number) => confirmThenWrite(START_QUESTION, () => cubit.updateState(id));
   const remove = (id: number) => confirmThenWrite(DELETE_QUESTION, () => cubit.deleteById(id));
-
-  const openForResult = async (page: ReactElement) => {
-    const result = await navigator.push(page);
-    if (result === 'ok') reload();
-  };
 
   const showBottomSheet = async (id: number, state: string | undefined) => {
     const label = await showActionSheet(sheetEntries(state));
@@ -232,24 +198,9 @@ export function MeetingListListPage() {
       }}
     >
       <TitleBar title={MEETING_LIST_TITLE} backIcon={returnIcon} canGoBack />
-      <SearchBar
-        onChange={(text) => {
-          keyword.current = text;
-          if (text === '') reload();
-        }}
-        onSearch={(text) => {
-          keyword.current = text;
-          reload();
-        }}
-      />
+      <SearchBar onChange={list.search.onChange} onSearch={list.search.onSearch} />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        <RefreshList
-          controller={controller}
-          onRefresh={getList}
-          onLoadMore={getMore}
-          hasMore={hasMore}
-          empty={rows.length === 0}
-        >
+        <RefreshList {...list.listProps}>
           <div role="list" aria-label={MEETING_LIST_TITLE}>
             {rows.map((meeting, index) => (
               <MeetingRow

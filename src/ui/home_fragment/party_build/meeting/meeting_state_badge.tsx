@@ -1,4 +1,4 @@
-import { Adapt } from '../../../../utils/screen_utils';
+import { StateBadge } from '../../../../view/state_badge';
 
 export const ENDED_LABEL = '结束';
 export const IN_PROGRESS_LABEL = '进行中';
@@ -15,26 +15,9 @@ export interface MeetingStateBadgeProps {
   state?: string;
 }
 
-/** A meeting's state label in small white type on its colour; nothing without a label. */
+/** A meeting's state label on its colour; nothing without a label. */
 export function MeetingStateBadge({ state }: MeetingStateBadgeProps) {
-  if (state === undefined || state === '') return null;
   return (
-    <span
-      data-testid="meeting-state-badge"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        padding: `${Adapt.px(2)}px ${Adapt.px(12)}px`,
-        borderRadius: Adapt.px(8),
-        background: meetingStateColor(state),
-        color: '#fff',
-        fontSize: Adapt.px(22),
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        verticalAlign: 'middle',
-      }}
-    >
-      {state}
-    </span>
+    <StateBadge text={state} color={meetingStateColor(state ?? '')} testId="meeting-state-badge" />
   );
 }

@@ -1,0 +1,64 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appOverlay, OverlayHost } from '../framework';
+import { alertDialog, confirmDialog } from './dialogs';
+
+afterEach(() => {
+  act(() => {
+    for (const entry of appOverlay.entries) entry.handle.close();
+  });
+});
+
+function shown<T>(open: () => Promise<T>): Promise<T> {
+  render(<OverlayHost />);
+  let result: Promise<T> | undefined;
+  act(() => {
+    result = open();
+  });
+  return result as Promise<T>;
+}
+
+// The dialogs fade in; a tap during the fade reaches them all the same.
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+describe('alertDialog', () => {
+  it.each([
+    [undefined, '提示'],
+    ['详情', '详情'],
+  ])('titled %j shows %j, the text and only "确定", which closes it', async (title, heading) => {
+    const done = shown(() => alertDialog('你未参与该活动，不能进行投票', { title }));
+    expect(await screen.findByText(heading)).toBeInTheDocument();
+    expect(screen.getByText('你未参与该活动，不能进行投票')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toStrictEqual([
+      '确定',
+    ]);
+
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await done;
+    await waitFor(() => expect(appOverlay.entries).toHaveLength(0));
+  });
+
+  it('is closed by the back button, which leaves the page alone', async () => {
+    const done = shown(() => alertDialog('评议未开始,不能进行投票'));
+    await screen.findByText('评议未开始,不能进行投票');
+    let handled = false;
+    act(() => {
+      handled = appOverlay.handleBack();
+    });
+    expect(handled).toBe(true);
+    await done;
+    expect(appOverlay.entries).toHaveLength(0);
+  });
+});
+
+describe('confirmDialog', () => {
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ] as const)('answers %s with %s', async (button, answer) => {
+    const asked = shown(() => confirmDialog('是否删除？'));
+    await user().click(await screen.findByRole('button', { name: button }));
+    await expect(asked).resolves.toBe(answer);
+  });
+});

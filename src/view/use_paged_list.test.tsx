@@ -1,0 +1,176 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createNavigator, Cubit, NavigatorHost, type PageNavigator } from '../framework';
+import { PAGE_SIZE, type PageInfo } from './paged_rows';
+import { holderPage, usePagedList, type PagedList } from './use_paged_list';
+
+interface Ask {
+  page: number;
+  keyword: string;
+  key: string;
+  answer: (info: PageInfo<string> | undefined) => Promise<void>;
+}
+
+let asks: Ask[];
+let list: PagedList<string>;
+let setKey: (key: string) => void;
+
+function page(key: string, number: number, count = PAGE_SIZE, totalPages = 3): PageInfo<string> {
+  const rows = Array.from({ length: count }, (_, index) => `${key}-${number}-${index}`);
+  return { rows, first: number === 1, totalPages };
+}
+
+function Harness() {
+  const [key, changeKey] = useState('a');
+  setKey = changeKey;
+  list = usePagedList<string, string>({
+    listKey: key,
+    load: (pageNumber, keyword, listKey) =>
+      new Promise((resolve) => {
+        asks.push({
+          page: pageNumber,
+          keyword,
+          key: listKey,
+          answer: async (info) => {
+            resolve(info);
+            await act(() => new Promise((done) => setTimeout(done, 0)));
+          },
+        });
+      }),
+  });
+  return <p data-testid="rows">{list.rows.length}</p>;
+}
+
+let navigator: PageNavigator;
+
+function mount(): void {
+  asks = [];
+  navigator = createNavigator();
+  render(<NavigatorHost navigator={navigator} root={<Harness />} />);
+}
+
+const last = () => asks[asks.length - 1];
+const more = () => act(() => void list.getMore());
+const shownRows = () => Number(screen.getByTestId('rows').textContent);
+
+describe('usePagedList', () => {
+  it('loads page 1 on opening, appends later pages and ends with the last', async () => {
+    mount();
+    expect(asks.map(({ page: p, keyword, key }) => [p, keyword, key])).toStrictEqual([
+      [1, '', 'a'],
+    ]);
+    await last().answer(page('a', 1));
+    more();
+    await last().answer(page('a', 2));
+    more();
+    await last().answer(page('a', 3, 5));
+    expect(shownRows()).toBe(45);
+    expect(list.hasMore).toBe(false);
+    expect(list.controller.snapshot.load).toBe('noMore');
+  });
+
+  it('asks for a failed page again', async () => {
+    mount();
+    await last().answer(page('a', 1));
+    more();
+    await last().answer(undefined);
+    expect(list.controller.snapshot.load).toBe('failed');
+    more();
+    expect(last().page).toBe(2);
+    await last().answer(page('a', 2));
+    expect(shownRows()).toBe(40);
+  });
+
+  it('starts a fresh list when the key changes and drops the old key’s late replies', async () => {
+    mount();
+    await last().answer(page('a', 1));
+    more();
+    const lateMore = last();
+    act(() => setKey('b'));
+    expect(shownRows()).toBe(0);
+    expect(last()).toMatchObject({ page: 1, key: 'b' });
+    const fresh = last();
+
+    await lateMore.answer(page('a', 2));
+    expect(shownRows()).toBe(0);
+    await fresh.answer(page('b', 1, 3, 1));
+    expect(shownRows()).toBe(3);
+    expect(list.controller.snapshot).toMatchObject({ refreshing: false, load: 'noMore' });
+  });
+
+  it('a late first page of the old key does not end the new key’s refresh', async () => {
+    mount();
+    const old = last();
+    act(() => setKey('b'));
+    await old.answer(page('a', 1));
+    expect(shownRows()).toBe(0);
+    expect(list.controller.snapshot.refreshing).toBe(true);
+    await last().answer(page('b', 1, 2, 1));
+    expect(shownRows()).toBe(2);
+  });
+
+  it('searches with the stored keyword: a change reloads only once the text is empty', async () => {
+    mount();
+    await last().answer(page('a', 1));
+    act(() => list.search.onChange('党课'));
+    expect(asks).toHaveLength(1);
+    act(() => void list.getList());
+    expect(last()).toMatchObject({ page: 1, keyword: '党课' });
+    act(() => list.search.onSearch('支部'));
+    expect(last()).toMatchObject({ page: 1, keyword: '支部' });
+    act(() => list.search.onChange(''));
+    expect(last()).toMatchObject({ page: 1, keyword: '' });
+    expect(asks).toHaveLength(4);
+  });
+
+  it.each([
+    ['ok', 2],
+    [undefined, 1],
+    ['saved', 1],
+  ])('a pushed page popping with %j leaves %i requests', async (result, requests) => {
+    mount();
+    await last().answer(page('a', 1));
+    let opened: Promise<unknown> = Promise.resolve();
+    act(() => {
+      opened = list.openForResult(<p>form</p>);
+    });
+    act(() => navigator.pop(result));
+    await act(() => opened);
+    expect(asks).toHaveLength(requests);
+  });
+});
+
+class ListCubit extends Cubit<string> {
+  async load(next: string): Promise<void> {
+    this.emit('wait');
+    await Promise.resolve();
+    this.emit(next);
+  }
+}
+
+describe('holderPage', () => {
+  const read = (state: string) => (state === 'ok' ? page('x', 1, 1, 1) : undefined);
+
+  it.each([
+    ['ok', page('x', 1, 1, 1)],
+    ['err', undefined],
+  ])('reads the state the operation ended in (%s)', async (next, info) => {
+    const cubit = new ListCubit('initial');
+    await expect(holderPage(cubit, () => cubit.load(next), read)).resolves.toStrictEqual(info);
+  });
+
+  it('gives no page once the holder has closed', async () => {
+    const cubit = new ListCubit('initial');
+    const result = holderPage(
+      cubit,
+      async () => {
+        await cubit.load('ok');
+        cubit.close();
+      },
+      read,
+    );
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(cubit.isClosed).toBe(true));
+  });
+});

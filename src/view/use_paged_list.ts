@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useNavigator } from '../framework';
+import { PagedRows, type PageInfo, type PageTicket } from './paged_rows';
+import { useRefreshController, type RefreshController } from './refresh_list';
+
+// The state a list page keeps around the shared refresh list: the rows and paging, the keyword,
+// and a key (a category, a tab, an organisation) the list belongs to. A page only says how one
+// page is asked for; everything else about loading lives here.
+
+/** Asks for one page; resolves with it, or with undefined when the request failed. */
+export type PageLoader<R, K> = (
+  page: number,
+  keyword: string,
+  key: K,
+) => Promise<PageInfo<R> | undefined>;
+
+/** The state holder side of a list operation: its current state and whether it has closed. */
+export interface PageSource<S> {
+  readonly state: S;
+  readonly isClosed: boolean;
+}
+
+/**
+ * One page through a state holder: runs the operation, then reads the state it ended in (the
+ * holder emits it just before the operation's promise settles, so loads and writes may overlap).
+ * `read` turns the ok state into the page, e.g. `contentPageInfo(state.data)` or
+ * `recordsPageInfo(state.data)`, and gives undefined for any other state.
+ */
+export async function holderPage<S, R>(
+  source: PageSource<S>,
+  operation: () => Promise<void>,
+  read: (state: S) => PageInfo<R> | undefined,
+): Promise<PageInfo<R> | undefined> {
+  await operation();
+  return source.isClosed ? undefined : read(source.state);
+}
+
+export interface PagedListOptions<R, K> {
+  load: PageLoader<R, K>;
+  /** The list the rows belong to; a change starts a fresh list and drops the old one's replies. */
+  listKey?: K;
+  /** Load page 1 when the page opens (and whenever the key changes); true unless given. */
+  autoLoad?: boolean;
+}
+
+export interface PagedList<R> {
+  readonly rows: readonly R[];
+  readonly hasMore: boolean;
+  readonly controller: RefreshController;
+  /** The text sent with every request; pulls use the last one stored, submitted or not. */
+  readonly keyword: () => string;
+  /** Reloads page 1 (the list's pull-down). */
+  readonly getList: () => Promise<void>;
+  /** Loads the next page (the list's pull-up); after a failure, the same page again. */
+  readonly getMore: () => Promise<void>;
+  /** A reload of page 1 the page starts itself, shown as a refresh under way. */
+  readonly reload: () => void;
+  /** Pushes `page`; when it pops with "ok" (it changed data), reloads page 1. */
+  readonly openForResult: (page: ReactElement) => Promise<unknown>;
+  /** Handlers for the search bar: a change stores the text and reloads once it is empty. */
+  readonly search: {
+    readonly onChange: (text: string) => void;
+    readonly onSearch: (text: string) => void;
+  };
+  /** What `RefreshList` takes. */
+  readonly listProps: {
+    readonly controller: RefreshController;
+    readonly onRefresh: () => Promise<void>;
+    readonly onLoadMore: () => Promise<void>;
+    readonly hasMore: boolean;
+    readonly empty: boolean;
+  };
+}
+
+/** The paged rows of a list page; see `PagedList`. */
+export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>): PagedList<R> {
+  const { listKey, autoLoad = true } = options;
+  const navigator = useNavigator();
+  const controller = useRefreshController();
+  const paged = useRef(new PagedRows<R>());
+  const [rows, setRows] = useState<readonly R[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  const keyword = useRef('');
+  // Read when a request starts, so handlers made before a change of key or loader stay right.
+  const load = useRef(options.load);
+  load.current = options.load;
+  const key = useRef(listKey as K);
+  key.current = listKey as K;
+  const alive = useRef(true);
+
+  const request = useCallback(
+    async (rowsOfKey: PagedRows<R>, ticket: PageTicket) => {
+      let info: PageInfo<R> | undefined;
+      try {
+        info = await load.current(ticket.page, keyword.current, key.current);
+      } catch {
+        info = undefined;
+      }
+      if (!alive.current) return;
+      const outcome = info === undefined ? rowsOfKey.fail(ticket) : rowsOfKey.accept(ticket, info);
+      // A reply for a list that has since been replaced is someone else's business.
+      if (rowsOfKey !== paged.current) return;
+      controller.settle(ticket, outcome);
+      if (outcome.stale) return;
+      setRows(rowsOfKey.rows);
+      setHasMore(rowsOfKey.hasMore);
+    },
+    [controller],
+  );
+
+  const getList = useCallback(() => {
+    const rowsOfKey = paged.current;
+    return request(rowsOfKey, rowsOfKey.beginRefresh());
+  }, [request]);
+
+  const getMore = useCallback(() => {
+    const rowsOfKey = paged.current;
+    return request(rowsOfKey, rowsOfKey.beginLoadMore());
+  }, [request]);
+
+  const reload = useCallback(() => {
+    if (!alive.current) return;
+    controller.startRefresh();
+    void getList();
+  }, [controller, getList]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (started.current) {
+      // Another list: its rows start empty and the old list's late replies find no place.
+      paged.current = new PagedRows<R>();
+      setRows([]);
+      setHasMore(true);
+    }
+    started.current = true;
+    if (autoLoad) reload();
+  }, [listKey, autoLoad, reload]);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const openForResult = useCallback(
+    async (page: ReactElement) => {
+      const result = await navigator.push(page);
+      if (result === 'ok') reload();
+      return result;
+    },
+    [navigator, reload],
+  );
+
+  const search = useMemo(
+    () => ({
+      onChange: (text: string) => {
+        keyword.current = text;
+        if (text === '') reload();
+      },
+      onSearch: (text: string) => {
+        keyword.current = text;
+        reload();
+      },
+    }),
+    [reload],
+  );
+
+  const readKeyword = useCallback(() => keyword.current, []);
+
+  return {
+    rows,
+    hasMore,
+    controller,
+    keyword: readKeyword,
+    getList,
+    getMore,
+    reload,
+    openForResult,
+    search,
+    listProps: {
+      controller,
+      onRefresh: getList,
+      onLoadMore: getMore,
+      hasMore,
+      empty: rows.length === 0,
+    },
+  };
+}
