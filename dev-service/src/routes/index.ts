@@ -1,5 +1,6 @@
 import type { Feature } from '../context';
 import * as expo from './expo';
+import * as comment from './comment';
 import * as meeting from './meeting';
 import * as resource from './resource';
 import * as session from './session';
@@ -8,4 +9,4 @@ import * as session from './session';
  * Every feature's routes. A feature lives in routes/<feature>.ts, exports
  * `register(ctx: ServiceContext)`, and is added here as `import * as election from './election'`.
  */
-export const features: readonly Feature[] = [session, resource, expo, meeting];
+export const features: readonly Feature[] = [session, resource, expo, meeting, comment];
