@@ -87,3 +87,62 @@ export function kindErrors(value: unknown, kind: Kind, path = 'reply'): string[]
     ),
   ];
 }
+
+const SORT_SHAPE: Shape = { sorted: 'truth', unsorted: 'truth', empty: 'truth' };
+
+/** A content page of rows of `row`, every key of it, as the client reads it. */
+export function contentPageShape(row: Shape): Shape {
+  return {
+    content: { list: row },
+    pageable: {
+      sort: SORT_SHAPE,
+      offset: 'integer',
+      pageNumber: 'integer',
+      pageSize: 'integer',
+      paged: 'truth',
+      unpaged: 'truth',
+    },
+    totalElements: 'integer',
+    totalPages: 'integer',
+    number: 'integer',
+    size: 'integer',
+    numberOfElements: 'integer',
+    first: 'truth',
+    last: 'truth',
+    empty: 'truth',
+    sort: SORT_SHAPE,
+  };
+}
+
+export interface ReplyBody<T = unknown> {
+  status: number;
+  message: string;
+  data: T;
+}
+
+/** Requests to the main service as signed-in users of `service`, one session per user. */
+export function memberRequests(service: ReturnType<typeof createServiceApp>) {
+  const tokens = new Map<number, string>();
+  const token = (userId: number) => {
+    const known = tokens.get(userId) ?? service.ctx.sessions.create(userId);
+    tokens.set(userId, known);
+    return known;
+  };
+  const read = async <T>(response: Response | Promise<Response>) =>
+    (await (await response).json()) as ReplyBody<T>;
+  return {
+    post: <T = unknown>(userId: number, path: string, body: unknown, page = 1) =>
+      read<T>(
+        service.app.request(
+          `/partyapp/appapi${path}`,
+          postJson(body, { Authorization: token(userId), 'X-Page-Index': String(page) }),
+        ),
+      ),
+    get: <T = unknown>(userId: number, path: string) =>
+      read<T>(
+        service.app.request(`/partyapp/appapi${path}`, {
+          headers: { Authorization: token(userId) },
+        }),
+      ),
+  };
+}

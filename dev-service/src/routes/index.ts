@@ -1,7 +1,9 @@
 import type { Feature } from '../context';
+import * as exam from './exam';
 import * as expo from './expo';
 import * as comment from './comment';
 import * as meeting from './meeting';
+import * as questionnaire from './questionnaire';
 import * as resource from './resource';
 import * as session from './session';
 
@@ -9,4 +11,12 @@ import * as session from './session';
  * Every feature's routes. A feature lives in routes/<feature>.ts, exports
  * `register(ctx: ServiceContext)`, and is added here as `import * as election from './election'`.
  */
-export const features: readonly Feature[] = [session, resource, expo, meeting, comment];
+export const features: readonly Feature[] = [
+  session,
+  resource,
+  expo,
+  meeting,
+  comment,
+  exam,
+  questionnaire,
+];

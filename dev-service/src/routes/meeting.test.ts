@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createServiceApp } from '../app';
 import type { ServiceMode } from '../service_env';
 import type { Kind, Shape } from '../test_helpers';
-import { kindErrors, postJson } from '../test_helpers';
+import { contentPageShape, kindErrors, postJson } from '../test_helpers';
 import { SIGN_IN_PREFIX } from './meeting';
 import { CODE_LENGTH } from './meeting_model';
 
@@ -142,7 +142,6 @@ function client(mode: ServiceMode = 'test') {
 
 type Client = ReturnType<typeof client>;
 
-const SORT: Shape = { sorted: 'truth', unsorted: 'truth', empty: 'truth' };
 const ROW: Shape = {
   id: 'integer',
   name: 'text',
@@ -158,26 +157,7 @@ const ROW: Shape = {
   user: { name: 'text', privateName: 'text' },
   state: 'text',
 };
-const PAGE: Shape = {
-  content: { list: ROW },
-  pageable: {
-    sort: SORT,
-    offset: 'integer',
-    pageNumber: 'integer',
-    pageSize: 'integer',
-    paged: 'truth',
-    unpaged: 'truth',
-  },
-  totalElements: 'integer',
-  totalPages: 'integer',
-  number: 'integer',
-  size: 'integer',
-  numberOfElements: 'integer',
-  first: 'truth',
-  last: 'truth',
-  empty: 'truth',
-  sort: SORT,
-};
+const PAGE = contentPageShape(ROW);
 const maybeText: Kind = { nullable: 'text' };
 const PLACED_ORGANIZATION: Shape = {
   id: 'integer',
