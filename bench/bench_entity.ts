@@ -1,6 +1,6 @@
 // Classes of the benchmark's reply.
 
-import { JsonConvert } from '../src/generated/json/base/json_convert_content';
+import { JsonConvert, type JsonValue } from '../src/generated/json/base/json_convert_content';
 import {
   ContentPage,
   Envelope,
@@ -36,6 +36,9 @@ export class BenchDataContent extends JsonConvert<BenchDataContent> {
   memberCount?: number;
   partyOrganization?: BenchDataContentPartyOrganization;
   user?: BenchDataContentUser;
+  meetingPartyMembers?: BenchDataContentMember[];
+  resources?: JsonValue[];
+  labelIds?: (number | null)[];
 }
 
 export class BenchDataContentPartyOrganization extends JsonConvert<BenchDataContentPartyOrganization> {
@@ -53,6 +56,15 @@ export class BenchDataContentUser extends JsonConvert<BenchDataContentUser> {
   mobile?: string;
 }
 
+export class BenchDataContentMember extends JsonConvert<BenchDataContentMember> {
+  id?: number;
+  isRead?: number;
+  inPlace?: number;
+  partyMemberId?: number;
+  signInTime?: string;
+  user?: BenchDataContentUser;
+}
+
 export class BenchDataPageable extends PageableBlock<BenchDataPageable, BenchDataPageableSort> {}
 
 export class BenchDataPageableSort extends SortBlock<BenchDataPageableSort> {}
@@ -65,6 +77,7 @@ benchEntityFile.bind({
   BenchDataContent,
   BenchDataContentPartyOrganization,
   BenchDataContentUser,
+  BenchDataContentMember,
   BenchDataPageable,
   BenchDataPageableSort,
   BenchDataSort,

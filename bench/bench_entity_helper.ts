@@ -1,7 +1,17 @@
-// The benchmark's own reply: a meeting-list-like content page.
+// The benchmark's own reply: a meeting-list-like content page whose rows carry their
+// invitations, attachments and label ids, as meeting replies do.
 
 import { entityFile } from '../src/generated/json/base/entity_file';
-import { entity, integer, real, text, truth } from '../src/generated/json/base/json_field';
+import {
+  entity,
+  entityList,
+  integer,
+  integerList,
+  real,
+  text,
+  truth,
+  untypedList,
+} from '../src/generated/json/base/json_field';
 import { contentPage, envelope, pageable, sortBlock } from '../src/generated/json/base/json_shapes';
 
 export const benchEntityFile = entityFile('bench_entity', {
@@ -25,6 +35,9 @@ export const benchEntityFile = entityFile('bench_entity', {
     memberCount: integer,
     partyOrganization: entity('BenchDataContentPartyOrganization'),
     user: entity('BenchDataContentUser'),
+    meetingPartyMembers: entityList('BenchDataContentMember'),
+    resources: untypedList,
+    labelIds: integerList,
   },
   BenchDataContentPartyOrganization: {
     id: integer,
@@ -34,6 +47,14 @@ export const benchEntityFile = entityFile('bench_entity', {
     latitude: real,
   },
   BenchDataContentUser: { id: integer, name: text, privateName: text, mobile: text },
+  BenchDataContentMember: {
+    id: integer,
+    isRead: integer,
+    inPlace: integer,
+    partyMemberId: integer,
+    signInTime: text,
+    user: entity('BenchDataContentUser'),
+  },
   BenchDataPageable: pageable('BenchDataPageableSort'),
   BenchDataPageableSort: sortBlock,
   BenchDataSort: sortBlock,

@@ -1,5 +1,6 @@
-// Converter speed against the engine's own JSON codec, on one fixed content-page reply.
-// Run with `npm run bench`.
+// Converter speed against the engine's own JSON codec, on one fixed content-page reply: the
+// converter alone on decoded maps, and the whole decode (text to entity) and encode (entity to
+// text) the app does for every reply and request. Run with `npm run bench`.
 
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
@@ -7,6 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { BenchEntity } from './bench_entity';
 
 const ROWS = 10_000;
+const MEMBERS = 3;
 const WARM_UP = 5;
 const ROUNDS = 15;
 
@@ -45,6 +47,24 @@ function buildReply(): Json {
         privateName: `member${i % 5000}`,
         mobile: `138${String(i % 100_000_000).padStart(8, '0')}`,
       },
+      meetingPartyMembers: Array.from({ length: MEMBERS }, (_, m) => ({
+        id: 700_000 + i * MEMBERS + m,
+        isRead: (i + m) % 2,
+        inPlace: (i + m) % 3 === 0 ? 1 : 0,
+        partyMemberId: 60_000 + ((i + m) % 5000),
+        signInTime: (i + m) % 3 === 0 ? `2024-03-${day} 08:4${m}:00` : null,
+        user: {
+          id: 50_000 + ((i + m) % 5000),
+          name: `党员${(i + m) % 5000}`,
+          privateName: `member${(i + m) % 5000}`,
+          mobile: `139${String((i + m) % 100_000_000).padStart(8, '0')}`,
+        },
+      })),
+      resources: [
+        { name: `会议通知${i}.pdf`, url: `/resource/files/${i}/notice.pdf`, size: 20_480 + i },
+        { name: `签到表${i}.xlsx`, url: `/resource/files/${i}/sign.xlsx`, size: 8_192 + i },
+      ],
+      labelIds: [i % 7, (i + 3) % 11, null],
     });
   }
   const sort = { sorted: true, unsorted: false, empty: false };
@@ -84,7 +104,7 @@ function timed(run: () => unknown): number {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 const gc = exposeGc();
 const text = JSON.stringify(buildReply());
@@ -92,22 +112,33 @@ const parsed: unknown = JSON.parse(text);
 const entity = new BenchEntity().fromJson(parsed);
 if (JSON.stringify(entity.toJson()) !== text) throw new Error('round trip changed the reply');
 
-const samples = {
-  parse: [] as number[],
-  fromJson: [] as number[],
-  stringify: [] as number[],
-  toJson: [] as number[],
+const kinds = [
+  'JSON.parse',
+  'fromJson',
+  'whole decode',
+  'JSON.stringify',
+  'toJson',
+  'whole encode',
+] as const;
+type Kind = (typeof kinds)[number];
+const runs: Record<Kind, () => unknown> = {
+  'JSON.parse': () => JSON.parse(text),
+  fromJson: () => new BenchEntity().fromJson(parsed),
+  'whole decode': () => new BenchEntity().fromJson(JSON.parse(text)),
+  'JSON.stringify': () => JSON.stringify(parsed),
+  toJson: () => entity.toJson(),
+  'whole encode': () => JSON.stringify(entity.toJson()),
 };
+const samples = Object.fromEntries(kinds.map((kind) => [kind, [] as number[]])) as Record<
+  Kind,
+  number[]
+>;
+// Rounds interleave the kinds so a busy machine slows all of them alike.
 for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-  const parse = timed(() => JSON.parse(text));
-  const fromJson = timed(() => new BenchEntity().fromJson(parsed));
-  const stringify = timed(() => JSON.stringify(parsed));
-  const toJson = timed(() => entity.toJson());
-  if (round < WARM_UP) continue;
-  samples.parse.push(parse);
-  samples.fromJson.push(fromJson);
-  samples.stringify.push(stringify);
-  samples.toJson.push(toJson);
+  for (const kind of kinds) {
+    const took = timed(runs[kind]);
+    if (round >= WARM_UP) samples[kind].push(took);
+  }
 }
 
 function heapGrowth(run: () => unknown): { peak: number; retained: number } {
@@ -121,27 +152,30 @@ function heapGrowth(run: () => unknown): { peak: number; retained: number } {
   return { peak, retained };
 }
 
-const parseHeap = heapGrowth(() => JSON.parse(text));
-const fromJsonHeap = heapGrowth(() => new BenchEntity().fromJson(parsed));
-const toJsonHeap = heapGrowth(() => entity.toJson());
+const took = Object.fromEntries(kinds.map((kind) => [kind, median(samples[kind])])) as Record<
+  Kind,
+  number
+>;
+const lines: [Kind, Kind, number][] = [
+  ['fromJson', 'JSON.parse', 0.5],
+  ['whole decode', 'JSON.parse', 1.5],
+  ['toJson', 'JSON.stringify', 0.5],
+  ['whole encode', 'JSON.stringify', 1.5],
+];
 
-const parseMs = median(samples.parse);
-const fromJsonMs = median(samples.fromJson);
-const stringifyMs = median(samples.stringify);
-const toJsonMs = median(samples.toJson);
-
 console.log(
-  `reply: ${ROWS} rows, ${mb(Buffer.byteLength(text))} of JSON text (UTF-8), median of ${ROUNDS} runs`,
+  `reply: ${ROWS} rows with ${MEMBERS} invitations each, ${mb(Buffer.byteLength(text))} of JSON text (UTF-8), median of ${ROUNDS} runs`,
 );
-console.log(`JSON.parse      ${ms(parseMs)}`);
-console.log(
-  `fromJson        ${ms(fromJsonMs)}   ratio fromJson / JSON.parse     ${(fromJsonMs / parseMs).toFixed(2)}`,
-);
-console.log(`JSON.stringify  ${ms(stringifyMs)}`);
-console.log(
-  `toJson          ${ms(toJsonMs)}   ratio toJson / JSON.stringify   ${(toJsonMs / stringifyMs).toFixed(2)}`,
-);
+console.log(`JSON.parse       ${ms(took['JSON.parse'])}`);
+console.log(`JSON.stringify   ${ms(took['JSON.stringify'])}`);
+for (const [kind, reference, target] of lines) {
+  const ratio = took[kind] / took[reference];
+  console.log(
+    `${kind.padEnd(16)} ${ms(took[kind]).padStart(9)}   ${`/ ${reference}`.padEnd(17)} ${ratio.toFixed(2)}   target ≤ ${target}   ${ratio <= target ? 'met' : 'MISSED'}`,
+  );
+}
 console.log('heap growth (right after the call, before a collection / kept after one):');
-console.log(`  JSON.parse    ${mb(parseHeap.peak)} / ${mb(parseHeap.retained)}`);
-console.log(`  fromJson      ${mb(fromJsonHeap.peak)} / ${mb(fromJsonHeap.retained)}`);
-console.log(`  toJson        ${mb(toJsonHeap.peak)} / ${mb(toJsonHeap.retained)}`);
+for (const kind of ['JSON.parse', 'fromJson', 'toJson'] as const) {
+  const heap = heapGrowth(runs[kind]);
+  console.log(`  ${kind.padEnd(14)} ${mb(heap.peak)} / ${mb(heap.retained)}`);
+}

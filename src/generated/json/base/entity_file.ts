@@ -172,6 +172,10 @@ interface Plan {
   readonly nestedNames: (string | null)[];
   /** Filled by `bind`. */
   readonly classes: (ConvertibleClass | null)[];
+  /** Keys left out of the map when their field holds nothing. */
+  readonly omissible: string[];
+  /** Every key in order, each null: decoded from text so its keys sit inside the object. */
+  readonly fullMap: JsonMap;
   bound: boolean;
   readonly read: EntityReaderFn;
   readonly write: EntityWriterFn;
@@ -207,6 +211,10 @@ function compile(
     nestedNames.push(nested);
     classes.push(null);
   }
+  const omissible = keys.filter((_, i) => codes[i] === UNTYPED_LIST || codes[i] >= ENTITY);
+  const fullMap = JSON.parse(
+    JSON.stringify(Object.fromEntries(keys.map((key) => [key, null]))),
+  ) as JsonMap;
   const plan: Plan = {
     file,
     type,
@@ -214,6 +222,8 @@ function compile(
     codes,
     nestedNames,
     classes,
+    omissible,
+    fullMap,
     bound: false,
     read: (data, json) => readFields(plan, data as Fields, json),
     write: (data) => writeFields(plan, data as Fields),
@@ -273,9 +283,12 @@ function readFields(plan: Plan, data: Fields, json: JsonMap): Fields {
           break;
         default: {
           // The list is in the field before its first element is read, as far as it got.
-          const list: unknown[] = [];
+          if (!Array.isArray(value)) {
+            data[key] = [];
+            throw wrongKind(ENTITY_LIST, value);
+          }
+          const list = new Array<unknown>(value.length);
           data[key] = list;
-          if (!Array.isArray(value)) throw wrongKind(ENTITY_LIST, value);
           readEntityList(plan.classes[i] as ConvertibleClass, value, list);
         }
       }
@@ -295,9 +308,10 @@ function readEntityList(type: ConvertibleClass, items: JsonValue[], list: unknow
       if (typeof item !== 'object' || item === null || Array.isArray(item)) {
         throw new JsonConvertError('an object', kindOf(item));
       }
-      list.push(new type().fromJson(item));
+      list[j] = new type().fromJson(item);
     }
   } catch (error) {
+    list.length = j;
     throw failureUnderIndex(error, j);
   }
 }
@@ -340,11 +354,19 @@ function writeFields(plan: Plan, data: Fields): JsonMap {
   const keys = plan.keys;
   const codes = plan.codes;
   const count = keys.length;
-  const map: JsonMap = {};
+  // With every key written, the map starts as a copy of the type's full map, so it is laid out
+  // once instead of growing key by key.
+  const map: JsonMap = writesEveryKey(plan, data) ? { ...plan.fullMap } : {};
   for (let i = 0; i < count; i++) {
     const key = keys[i];
     const value = data[key];
-    switch (codes[i]) {
+    const code = codes[i];
+    // Plain values, most of every table, go straight in.
+    if (code < INTEGER_LIST) {
+      map[key] = value === undefined ? null : (value as JsonValue);
+      continue;
+    }
+    switch (code) {
       case INTEGER_LIST:
         map[key] = value === undefined || value === null ? null : (value as JsonValue[]).slice();
         break;
@@ -354,16 +376,22 @@ function writeFields(plan: Plan, data: Fields): JsonMap {
       case ENTITY:
         if (value !== undefined && value !== null) map[key] = (value as Convertible).toJson();
         break;
-      case ENTITY_LIST:
-        if (value !== undefined && value !== null) {
-          map[key] = writeEntityList(value as Convertible[]);
-        }
-        break;
       default:
-        map[key] = value === undefined ? null : (value as JsonValue);
+        if (value !== undefined && value !== null) {
+          map[key] = writeEntityList(value as (Convertible | null)[]);
+        }
     }
   }
   return map;
+}
+
+function writesEveryKey(plan: Plan, data: Fields): boolean {
+  const omissible = plan.omissible;
+  for (let j = 0; j < omissible.length; j++) {
+    const value = data[omissible[j]];
+    if (value === undefined || value === null) return false;
+  }
+  return true;
 }
 
 function writeEntityList(items: (Convertible | null)[]): JsonValue[] {

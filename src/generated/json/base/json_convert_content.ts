@@ -43,12 +43,6 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isPlainMap(value: unknown): value is JsonMap {
-  if (!isMap(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 export abstract class JsonConvert<T> {
   /** Fills this object from a decoded JSON object and returns it; an unregistered type is left as it is. */
   fromJson(json: unknown): T {
@@ -58,12 +52,13 @@ export abstract class JsonConvert<T> {
   /** A new map of this object's fields, keys in declaration order. */
   toJson(): JsonMap {
     const map = JsonConvert._getToJson(this.constructor as EntityType, this);
-    if (!isPlainMap(map)) {
+    // Writers build plain maps; only the no-match path hands something else back, the object.
+    if (map === this) {
       throw new TypeError(
         `${this.constructor.name} is not a registered entity type: it has no writer`,
       );
     }
-    return map;
+    return map as JsonMap;
   }
 
   /** Runs the reader of the exact type `type`; no match returns `data` untouched. */
