@@ -1,4 +1,5 @@
 import type { Feature } from '../context';
+import * as article from './article';
 import * as exam from './exam';
 import * as expo from './expo';
 import * as comment from './comment';
@@ -19,4 +20,5 @@ export const features: readonly Feature[] = [
   comment,
   exam,
   questionnaire,
+  article,
 ];
