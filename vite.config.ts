@@ -36,6 +36,7 @@ export default defineConfig({
           // Page tests drive real antd-mobile components through user events; on a loaded
           // machine a long form journey takes several seconds.
           testTimeout: 30_000,
+          css: { include: /\.module\.css$/ },
         },
       },
       {

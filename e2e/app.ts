@@ -56,6 +56,7 @@ export type Fault = { path: string; method?: string } & (
   | { kind: 'delay'; ms: number }
   | { kind: 'http'; httpStatus: number }
   | { kind: 'drop' }
+  | { kind: 'nonJson' }
 );
 
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {

@@ -66,7 +66,8 @@ async function submitForm(page: Page): Promise<void> {
 }
 
 async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
+  // The toast of an earlier save with the same text may still be fading out.
+  await expect(toast(page, text).last()).toBeVisible();
 }
 
 async function typeText(page: Page, label: string, text: string): Promise<void> {
@@ -319,4 +320,32 @@ test('the back button closes the time picker, and long texts stay inside the det
   await expect(subject).toBeVisible();
   expect(await subject.evaluate((node) => (node as HTMLElement).innerText)).toBe('第一项\n第二项');
   await page.screenshot({ path: `${SHOTS}_long_details.png` });
+});
+
+test('a slow save closes its own form, with the text input opened meanwhile, not just the top page', async ({
+  page,
+  request,
+}) => {
+  const name = '机关党支部2026年度组织生活会';
+  await openMeetingList(page);
+  await rowAction(page, '组织生活会', name, '编辑');
+  await expect(title(page, '编辑会议')).toBeVisible();
+  await expect(row(page, '会议标题')).toContainText(name);
+
+  await injectFault(request, {
+    method: 'POST',
+    path: '/partyapp/appapi/meeting/edit',
+    kind: 'delay',
+    ms: 2_000,
+  });
+  await submitForm(page);
+  await row(page, '会议标题').click();
+  await expect(title(page, '请输入')).toBeVisible();
+
+  await expectToast(page, '操作成功');
+  await expect(title(page, '三会一课')).toBeVisible();
+  await expect(title(page, '请输入')).toHaveCount(0);
+  await expect(title(page, '编辑会议')).toHaveCount(0);
+  await expect(page.getByRole('listitem').filter({ hasText: name })).toHaveCount(1);
+  expect((await rawMeeting(request, seededMeetingId(name))).name).toBe(name);
 });

@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
-async function openMeetingList(page: Page): Promise<void> {
+async function openMeetingList(page: Page, loaded = true): Promise<void> {
   await signIn(page, accounts.partySecretary);
   await page.getByRole('tab', { name: '党务' }).click();
   await page
@@ -19,7 +19,24 @@ async function openMeetingList(page: Page): Promise<void> {
     .getByRole('button', { name: '三会一课' })
     .click();
   await expect(page.getByRole('heading', { name: '三会一课', level: 1 })).toBeVisible();
-  await expect(rows(page).first()).toBeVisible();
+  if (loaded) await expect(rows(page).first()).toBeVisible();
+}
+
+/** Drags the list down with one finger, as a phone user pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.locator('.adm-pull-to-refresh-content').boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 10);
+  for (let y = box.y + 20; y <= box.y + 300; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', box.y + 300);
+  await session.detach();
 }
 
 function rows(page: Page) {
@@ -82,6 +99,27 @@ test.describe('the meeting list', () => {
     const pages = (await requestsTo(page.request, '/meeting/queryList')).length;
     expect(pages).toBe(2);
   });
+
+  for (const fault of [
+    { kind: 'drop' },
+    { kind: 'nonJson' },
+    { kind: 'status', status: 500, message: '服务器错误' },
+  ] as const) {
+    test(`a first page that fails (${fault.kind}) says so and loads on a pull`, async ({
+      page,
+    }) => {
+      await injectFault(page.request, { path: '/partyapp/appapi/meeting/queryList', ...fault });
+      await openMeetingList(page, false);
+      const status = page.getByTestId('refresh-list-status');
+      await expect(status).toHaveText('刷新失败,请重试');
+      await expect(rows(page)).toHaveCount(0);
+      await expect(page.getByText('暂无数据')).toHaveCount(0);
+
+      await pullDown(page);
+      await expect(rows(page)).toHaveCount(20);
+      await expect(status).toHaveCount(0);
+    });
+  }
 
   test('searches by keyword on the search key and reloads when cleared', async ({ page }) => {
     await openMeetingList(page);

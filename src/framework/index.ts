@@ -10,11 +10,13 @@ export {
 export {
   NavigatorHost,
   PageNavigator,
+  REVEAL_MS,
   appNavigator,
   createNavigator,
   useNavigator,
   usePageActive,
   type BackGuard,
+  type Navigator,
   type NavigatorHostProps,
   type NavigatorPage,
   type NavigatorSnapshot,

@@ -1,13 +1,15 @@
 import { StrictMode, useState, type ReactElement } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   NavigatorHost,
+  REVEAL_MS,
   createNavigator,
   useNavigator,
   usePageActive,
   type HistoryTarget,
+  type Navigator,
   type PageNavigator,
 } from './navigator';
 
@@ -162,6 +164,56 @@ describe('NavigatorHost', () => {
     await userEvent.setup().click(screen.getByText('save'));
 
     await expect(result).resolves.toBe('ok');
+  });
+});
+
+describe('a page closing itself', () => {
+  // Each page hands its own navigator out, so the test can close a page that is not on top.
+  function HandlePage({ name, handles }: { name: string; handles: Map<string, Navigator> }) {
+    handles.set(name, useNavigator());
+    return <TextPage name={name} />;
+  }
+
+  it('closes that page and the pages above it, whatever is on top, and only once', async () => {
+    const handles = new Map<string, Navigator>();
+    const navigator = mountHost(<HandlePage name="list" handles={handles} />);
+    void push(navigator, <HandlePage name="form" handles={handles} />);
+    const form = push(navigator, <HandlePage name="form 2" handles={handles} />);
+    const input = push(navigator, <HandlePage name="input" handles={handles} />);
+    const formHandle = handles.get('form 2') as Navigator;
+
+    act(() => formHandle.pop('ok'));
+    await expect(input).resolves.toBeUndefined();
+    await expect(form).resolves.toBe('ok');
+    expect(screen.getByText('form active')).toBeInTheDocument();
+
+    // A late second close of the same page, and a close of the root, close nothing.
+    const next = push(navigator, <HandlePage name="input 2" handles={handles} />);
+    act(() => formHandle.pop('again'));
+    act(() => handles.get('list')?.pop('root'));
+    expect(navigator.depth).toBe(2);
+    expect(screen.getByText('input 2 active')).toBeInTheDocument();
+    act(() => handles.get('input 2')?.pop('typed'));
+    await expect(next).resolves.toBe('typed');
+  });
+
+  it('lets the revealed page take taps only once the reveal is over', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = mountHost(<CounterPage />);
+      void push(navigator, <TextPage name="detail" />);
+      act(() => navigator.pop());
+
+      const counter = screen.getByRole('button', { name: 'count 0' });
+      const frame = counter.closest('.navigator-page') as HTMLElement;
+      expect(getComputedStyle(frame).pointerEvents).toBe('none');
+      act(() => {
+        vi.advanceTimersByTime(REVEAL_MS);
+      });
+      expect(getComputedStyle(frame).pointerEvents).not.toBe('none');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -2,11 +2,13 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
+  useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import styles from './navigator.module.css';
 
 export interface NavigatorPage {
   readonly key: string;
@@ -28,6 +30,20 @@ export interface HistoryTarget {
 
 /** Asked before the browser's back button pops a page; true when it dealt with the back. */
 export type BackGuard = () => boolean;
+
+/** What a page sees of the navigator; its `pop` closes that page, whatever is on top. */
+export interface Navigator {
+  push<T = unknown>(page: ReactElement): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  popToRoot(): void;
+  replaceRoot(page: ReactElement): void;
+  readonly depth: number;
+  readonly canPop: boolean;
+  addBackGuard(guard: BackGuard): () => void;
+  holdHistoryEntry(): () => void;
+  /** Calls `listener` after every change of the stack. */
+  subscribe(listener: () => void): () => void;
+}
 
 interface PushedPage extends NavigatorPage {
   readonly resolve: (result: unknown) => void;
@@ -55,7 +71,7 @@ function depthOf(state: unknown): number {
  * dialog), one more entry stands above the top page, so the back button reaches the back guards
  * even on the root page instead of leaving the app.
  */
-export class PageNavigator {
+export class PageNavigator implements Navigator {
   private _root: NavigatorPage | null = null;
   private _stack: readonly PushedPage[] = [];
   private _snapshot: NavigatorSnapshot = { root: null, stack: [] };
@@ -100,6 +116,26 @@ export class PageNavigator {
     this._stack = this._stack.slice(0, -1);
     this._changed();
     top.resolve(result);
+  }
+
+  /**
+   * Closes the page `key` with `result`, and the pages above it, which it opened. A page
+   * already closed, or the root, closes nothing.
+   */
+  close(key: string, result?: unknown): void {
+    const index = this._stack.findIndex((page) => page.key === key);
+    if (index < 0) return;
+    const closed = this._stack[index];
+    const above = this._stack.slice(index + 1);
+    this._stack = this._stack.slice(0, index);
+    this._changed();
+    resolveAll(above);
+    closed.resolve(result);
+  }
+
+  /** A navigator for the page `key`: the same stack, with a `pop` that closes that page. */
+  forPage(key: string): Navigator {
+    return new PageHandle(this, key);
   }
 
   popToRoot(): void {
@@ -206,6 +242,49 @@ export class PageNavigator {
   }
 }
 
+class PageHandle implements Navigator {
+  constructor(
+    private readonly _navigator: PageNavigator,
+    private readonly _key: string,
+  ) {}
+
+  push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    return this._navigator.push<T>(page);
+  }
+
+  pop(result?: unknown): void {
+    this._navigator.close(this._key, result);
+  }
+
+  popToRoot(): void {
+    this._navigator.popToRoot();
+  }
+
+  replaceRoot(page: ReactElement): void {
+    this._navigator.replaceRoot(page);
+  }
+
+  get depth(): number {
+    return this._navigator.depth;
+  }
+
+  get canPop(): boolean {
+    return this._navigator.canPop;
+  }
+
+  addBackGuard(guard: BackGuard): () => void {
+    return this._navigator.addBackGuard(guard);
+  }
+
+  holdHistoryEntry(): () => void {
+    return this._navigator.holdHistoryEntry();
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this._navigator.subscribe(listener);
+  }
+}
+
 function resolveAll(pages: readonly PushedPage[]): void {
   for (const page of [...pages].reverse()) page.resolve(undefined);
 }
@@ -216,10 +295,11 @@ export function createNavigator(): PageNavigator {
 
 export const appNavigator = createNavigator();
 
-const NavigatorContext = createContext<PageNavigator>(appNavigator);
+const NavigatorContext = createContext<Navigator>(appNavigator);
 const PageActiveContext = createContext(true);
 
-export function useNavigator(): PageNavigator {
+/** The navigator of the calling page: its `pop` closes this page and what it opened. */
+export function useNavigator(): Navigator {
   return useContext(NavigatorContext);
 }
 
@@ -236,6 +316,12 @@ export interface NavigatorHostProps {
 
 const rootKey = 'root';
 
+/**
+ * How long a page revealed by a pop ignores pointer input: the rest of the tap that closed the
+ * page above (a second tap, or the click a touch sends late) must not land on it.
+ */
+export const REVEAL_MS = 350;
+
 export function NavigatorHost({ navigator = appNavigator, root }: NavigatorHostProps) {
   const snapshot = useSyncExternalStore(navigator.subscribe, () => navigator.snapshot);
   useEffect(() => navigator.bindHistory(), [navigator]);
@@ -243,29 +329,61 @@ export function NavigatorHost({ navigator = appNavigator, root }: NavigatorHostP
   const rootPage = snapshot.root ?? (root === undefined ? null : { key: rootKey, element: root });
   const pages = rootPage === null ? snapshot.stack : [rootPage, ...snapshot.stack];
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <>
       {pages.map((page, index) => (
-        <PageFrame key={page.key} active={index === pages.length - 1}>
+        <PageFrame
+          key={page.key}
+          navigator={navigator}
+          pageKey={page.key}
+          active={index === pages.length - 1}
+        >
           {page.element}
         </PageFrame>
       ))}
-    </NavigatorContext.Provider>
+    </>
   );
+}
+
+interface PageFrameProps {
+  navigator: PageNavigator;
+  pageKey: string;
+  active: boolean;
+  children: ReactNode;
 }
 
 // Every page fills the screen and scrolls on its own. Pages below the top are hidden with
 // `visibility` rather than `display`, so they keep their layout and scroll position.
-const frameStyle: CSSProperties = { position: 'fixed', inset: 0, overflowY: 'auto' };
-const hiddenFrameStyle: CSSProperties = { ...frameStyle, visibility: 'hidden' };
-
-function PageFrame({ active, children }: { active: boolean; children: ReactNode }) {
+function PageFrame({ navigator, pageKey, active, children }: PageFrameProps) {
+  const handle = useMemo(() => navigator.forPage(pageKey), [navigator, pageKey]);
+  const revealing = useRevealing(active);
+  const className = [
+    styles.page,
+    active ? undefined : styles.hidden,
+    revealing ? styles.revealing : undefined,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div
-      className="navigator-page"
-      style={active ? frameStyle : hiddenFrameStyle}
-      aria-hidden={active ? undefined : true}
-    >
-      <PageActiveContext.Provider value={active}>{children}</PageActiveContext.Provider>
+    <div className={`navigator-page ${className}`} aria-hidden={active ? undefined : true}>
+      <NavigatorContext.Provider value={handle}>
+        <PageActiveContext.Provider value={active}>{children}</PageActiveContext.Provider>
+      </NavigatorContext.Provider>
     </div>
   );
+}
+
+/** True for `REVEAL_MS` after the page comes back to the top. */
+function useRevealing(active: boolean): boolean {
+  const [wasActive, setWasActive] = useState(active);
+  const [revealing, setRevealing] = useState(false);
+  if (active !== wasActive) {
+    setWasActive(active);
+    setRevealing(active);
+  }
+  useEffect(() => {
+    if (!revealing) return;
+    const timer = setTimeout(() => setRevealing(false), REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, [revealing]);
+  return revealing;
 }

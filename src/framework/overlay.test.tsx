@@ -87,6 +87,20 @@ describe('overlays', () => {
     expect(screen.getByText('detail page')).toBeVisible();
   });
 
+  it('closes with the page it was opened over, and leaves those of the pages below', () => {
+    const { navigator, overlay } = mountApp();
+    act(() => {
+      overlay.show((close) => <Dialog name="detail's" close={close} />);
+      void navigator.push(<p>form page</p>);
+      overlay.show((close) => <Dialog name="form's" close={close} />);
+      overlay.show((close) => <Dialog name="form's second" close={close} />);
+    });
+
+    act(() => navigator.pop('ok'));
+
+    expect(screen.queryAllByRole('dialog').map((dialog) => dialog.ariaLabel)).toEqual(["detail's"]);
+  });
+
   it('never shows an overlay that its render closed at once', () => {
     const overlay = createOverlay();
 

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import { useNavigator, type PageNavigator } from './navigator';
+import { useNavigator, type Navigator } from './navigator';
 
 export interface OverlayHandle {
   /** Closes this overlay only; calling it again does nothing. */
@@ -90,7 +90,7 @@ export function showOverlay(
 export interface OverlayHostProps {
   overlay?: OverlayController;
   /** The navigator whose back button the overlays take; by default the one in context. */
-  navigator?: PageNavigator;
+  navigator?: Navigator;
 }
 
 // Each overlay covers the screen above the pages, so the page under a dialog takes no touches.
@@ -114,11 +114,31 @@ export function OverlayHost({ overlay = appOverlay, navigator }: OverlayHostProp
         release = null;
       }
     };
+    // A dialog belongs to the page on top when it opened: when that page closes, so does it.
+    const depths = new Map<string, number>();
+    const track = () => {
+      const open = new Set(overlay.entries.map((entry) => entry.key));
+      for (const key of depths.keys()) if (!open.has(key)) depths.delete(key);
+      for (const entry of overlay.entries) {
+        if (!depths.has(entry.key)) depths.set(entry.key, target.depth);
+      }
+    };
+    const closeOrphans = () => {
+      for (const entry of overlay.entries) {
+        if ((depths.get(entry.key) ?? 0) > target.depth) entry.handle.close();
+      }
+    };
     const removeGuard = target.addBackGuard(() => overlay.handleBack());
-    const unsubscribe = overlay.subscribe(holdWhileOpen);
+    const unsubscribe = overlay.subscribe(() => {
+      track();
+      holdWhileOpen();
+    });
+    const unsubscribeNavigator = target.subscribe(closeOrphans);
+    track();
     holdWhileOpen();
     return () => {
       unsubscribe();
+      unsubscribeNavigator();
       removeGuard();
       release?.();
     };

@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  appOverlay,
-  useCubit,
-  useCubitListener,
-  useNavigator,
-  type PageNavigator,
-} from '../framework';
+import { appOverlay, useCubit, useCubitListener, useNavigator, type Navigator } from '../framework';
 import { LoginCubit } from '../bloc/login/login_cubit';
 import { HasToken, LoginOk, type LoginState } from '../bloc/login/login_state';
 import { requestPermissions } from '../platform/permissions';
@@ -25,7 +19,7 @@ export function showsShell(state: LoginState, showingShell: boolean): boolean {
 
 // Nothing the signed-out member opened may stay above the login page or keep requesting: the
 // pushed pages go, and so do the dialogs they left open.
-function leaveShell(navigator: PageNavigator): void {
+function leaveShell(navigator: Navigator): void {
   navigator.popToRoot();
   for (const entry of appOverlay.entries) entry.handle.close();
 }

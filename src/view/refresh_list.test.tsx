@@ -66,6 +66,10 @@ function header(): HTMLElement {
   return document.querySelector('.adm-pull-to-refresh-head-content') as HTMLElement;
 }
 
+function status(): HTMLElement {
+  return screen.getByTestId('refresh-list-status');
+}
+
 function footer(): HTMLElement {
   return screen.getByTestId('refresh-list-footer');
 }
@@ -74,14 +78,22 @@ interface ListSetup {
   rows?: string[];
   hasMore?: boolean;
   controller?: RefreshController;
+  emptyText?: string;
 }
 
-function renderList({ rows = ['row 1', 'row 2'], hasMore = true, controller }: ListSetup = {}) {
+function renderList(setup: ListSetup = {}) {
+  const { rows = ['row 1', 'row 2'], hasMore = true, controller, emptyText } = setup;
   const used = controller ?? new RefreshController();
   const onRefresh = vi.fn();
   const onLoadMore = vi.fn();
   const ui = (shown: string[], more: boolean) => (
-    <RefreshList controller={used} onRefresh={onRefresh} onLoadMore={onLoadMore} hasMore={more}>
+    <RefreshList
+      controller={used}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      hasMore={more}
+      emptyText={emptyText}
+    >
       {shown.map((row) => (
         <p key={row}>{row}</p>
       ))}
@@ -151,21 +163,29 @@ describe('RefreshList header', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
-  it('is 88 design units high with centred text', () => {
-    renderList();
+  it('is 88 design units high with centred text', async () => {
+    await loadedList();
     const box = header().firstElementChild as HTMLElement;
+    const block = { height: 'calc(88 * var(--u))', justifyContent: 'center', alignItems: 'center' };
     expect(header()).toHaveStyle({ height: '44px' });
-    expect(box).toHaveStyle({ height: '44px', justifyContent: 'center', alignItems: 'center' });
-    expect(footer()).toHaveStyle({ height: '44px', justifyContent: 'center' });
+    expect(box).toHaveStyle(block);
+    expect(footer()).toHaveStyle(block);
   });
 });
 
 describe('RefreshList footer', () => {
-  it('does not load before the first load has come back', async () => {
-    const { onLoadMore } = renderList();
+  it('spins in place of a footer until the first load has come back', async () => {
+    const { controller, onLoadMore } = renderList({ rows: [] });
+    act(() => controller.startRefresh());
     await flush(1_000);
-    expect(footer()).toHaveTextContent('上拉加载');
+    expect(status()).toContainElement(screen.getByRole('status', { name: '加载中' }));
+    expect(screen.queryByTestId('refresh-list-footer')).not.toBeInTheDocument();
     expect(onLoadMore).not.toHaveBeenCalled();
+
+    act(() => controller.finishRefresh(true));
+    await flush(200);
+    expect(screen.queryByTestId('refresh-list-status')).not.toBeInTheDocument();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('spins while a page loads and loads on when the page came and more exist', async () => {
@@ -202,6 +222,25 @@ describe('RefreshList footer', () => {
     await flush();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+  });
+
+  it('after a failure asks for the page again on a pull-up at the foot', async () => {
+    const { controller, onLoadMore } = await loadedList();
+    act(() => controller.finishLoad(false, false));
+    await flush(5_000);
+    const list = footer();
+
+    // A short drag is no pull-up.
+    fireEvent.touchStart(list, touches(list, 300));
+    fireEvent.touchMove(list, touches(list, 280));
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    fireEvent.touchStart(list, touches(list, 300));
+    fireEvent.touchMove(list, touches(list, 200));
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(footer()).toContainElement(screen.getByRole('status', { name: '加载中' }));
   });
 
   it('a successful refresh clears a load-more failure', async () => {
@@ -260,8 +299,9 @@ describe('RefreshList footer', () => {
 });
 
 describe('RefreshList when empty', () => {
-  it('shows "暂无数据" once loaded and can still be pulled', async () => {
-    const { controller, onRefresh, rerender } = renderList({ rows: [], hasMore: false });
+  it('shows its empty text once loaded and can still be pulled', async () => {
+    const setup = { rows: [], hasMore: false, emptyText: '暂无数据' };
+    const { controller, onRefresh, rerender } = renderList(setup);
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
     act(() => controller.finishRefresh(true, true));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
@@ -271,6 +311,41 @@ describe('RefreshList when empty', () => {
     rerender(['row 1'], false);
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
   });
+
+  it('stays blank without an empty text', () => {
+    const { controller } = renderList({ rows: [], hasMore: false });
+    act(() => controller.finishRefresh(true, true));
+    expect(screen.queryByTestId('refresh-list-status')).not.toBeInTheDocument();
+    expect(footer()).toHaveTextContent('没有更多');
+  });
+});
+
+describe('RefreshList after a failed refresh', () => {
+  it.each([
+    ['a first load', [], '暂无数据'],
+    ['a reload', ['row 1'], undefined],
+  ])(
+    'says so after %s, keeps what it had, and asks again on a tap or a pull',
+    async (_c, rows, emptyText) => {
+      const { controller, onRefresh } = renderList({ rows, emptyText });
+      act(() => controller.startRefresh());
+      act(() => controller.finishRefresh(false));
+      await flush(3_000);
+      expect(status()).toHaveTextContent('刷新失败,请重试');
+      expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+      for (const row of rows) expect(screen.getByText(row)).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: '刷新失败,请重试' }));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      act(() => controller.finishRefresh(false));
+      await flush(3_000);
+      await pull(300);
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+      act(() => controller.finishRefresh(true));
+      await flush(3_000);
+      expect(screen.queryByText('刷新失败,请重试')).not.toBeInTheDocument();
+    },
+  );
 });
 
 describe('RefreshController', () => {

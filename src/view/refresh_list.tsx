@@ -7,12 +7,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
 import { usePageActive } from '../framework';
 import { Adapt } from '../utils/screen_utils';
-import './refresh_list.css';
+import styles from './refresh_list.module.css';
 
 // The pull-to-refresh list every list page shares. The page drives it from its state holder:
 // a pull calls `onRefresh`, the holder answers with a state, and the page reports that answer
@@ -32,7 +32,7 @@ export const REFRESH_TEXTS = {
 
 /** How long "刷新完成" or "刷新失败,请重试" stays before the header closes. */
 export const REFRESH_RESULT_MS = 600;
-/** Furthest the header opens, in CSS pixels (refresh_list.css holds the same cap). */
+/** Furthest the header opens, in CSS pixels (refresh_list.module.css holds the same cap). */
 export const MAX_OVERSCROLL_PX = 100;
 /**
  * A finish that has not come by then is taken as a failure, so a page that never answers
@@ -241,15 +241,18 @@ export interface RefreshListProps {
   hasMore?: boolean;
   /** Whether the list has no rows; by default, whether `children` is empty. */
   empty?: boolean;
+  /** Shown in place of the rows when a load leaves none; most lists stay blank. */
+  emptyText?: ReactNode;
   children?: ReactNode;
 }
 
-const spinnerStyle = (size: number) => ({ '--size': `${size}px` }) as CSSProperties;
+/** How far a finger drags up at the foot of the list before a failed page is asked again. */
+export const PULL_UP_PX = 40;
 
 function Spinner({ label }: { label: string }) {
   return (
-    <span role="status" aria-label={label} style={{ display: 'inline-flex' }}>
-      <SpinLoading color="default" style={spinnerStyle(Adapt.px(40))} />
+    <span role="status" aria-label={label} className={styles.spinner}>
+      <SpinLoading color="default" />
     </span>
   );
 }
@@ -269,12 +272,19 @@ function headerContent(status: PullStatus, lastRefreshOk: boolean): ReactNode {
   }
 }
 
+function isOnScreen(element: Element | null): boolean {
+  if (element === null) return false;
+  const box = element.getBoundingClientRect();
+  return box.top <= window.innerHeight && box.bottom >= 0;
+}
+
 export function RefreshList({
   controller,
   onRefresh,
   onLoadMore,
   hasMore = true,
   empty,
+  emptyText,
   children,
 }: RefreshListProps) {
   const active = usePageActive();
@@ -284,10 +294,12 @@ export function RefreshList({
     handlers.current = { onRefresh, onLoadMore };
   });
   useEffect(() => () => controller.release(), [controller]);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const dragStart = useRef<number | null>(null);
 
   const moreExists = hasMore && snapshot.load !== 'noMore';
   // A hidden page, a refresh under way, a list not loaded yet or a failure keeps the footer
-  // from loading by itself; after a failure only a tap or a refresh asks again.
+  // from loading by itself; after a failure a tap or a pull-up asks again.
   const mayLoad =
     moreExists && active && snapshot.loaded && !snapshot.refreshing && snapshot.load === 'idle';
   const mayLoadRef = useRef(mayLoad);
@@ -311,28 +323,42 @@ export function RefreshList({
     void controller.beginLoad(() => handlers.current.onLoadMore());
   };
 
-  const blockHeight = Adapt.px(88);
-  const textStyle: CSSProperties = {
-    height: blockHeight,
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: Adapt.px(28),
-    color: '#999999',
+  // A pull-up is a drag upwards while the footer is on screen; only a failed page needs it, the
+  // footer loads other pages by itself.
+  const loadFailed = snapshot.load === 'failed';
+  const onTouchStart = (event: TouchEvent) => {
+    dragStart.current = loadFailed ? (event.touches[0]?.clientY ?? null) : null;
   };
+  const onTouchMove = (event: TouchEvent) => {
+    const start = dragStart.current;
+    const y = event.touches[0]?.clientY;
+    if (start === null || y === undefined || start - y < PULL_UP_PX) return;
+    dragStart.current = null;
+    if (isOnScreen(footerRef.current)) retry();
+  };
+
   const isEmpty = empty ?? Children.count(children) === 0;
+  const refreshFailed = snapshot.settled && !snapshot.lastRefreshOk && !snapshot.refreshing;
+
+  let body: ReactNode = null;
+  if (!snapshot.loaded && snapshot.refreshing) {
+    body = <Spinner label="加载中" />;
+  } else if (refreshFailed) {
+    body = (
+      <button type="button" className={styles.textButton} onClick={() => void refresh()}>
+        {REFRESH_TEXTS.failed}
+      </button>
+    );
+  } else if (isEmpty && snapshot.settled && emptyText !== undefined) {
+    body = emptyText;
+  }
 
   let footer: ReactNode;
   if (snapshot.load === 'loading') {
     footer = <Spinner label="加载中" />;
-  } else if (snapshot.load === 'failed') {
+  } else if (loadFailed) {
     footer = (
-      <button
-        type="button"
-        onClick={retry}
-        style={{ ...textStyle, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
-      >
+      <button type="button" className={styles.textButton} onClick={retry}>
         {REFRESH_TEXTS.failed}
       </button>
     );
@@ -342,25 +368,30 @@ export function RefreshList({
     footer = REFRESH_TEXTS.loadIdle;
   }
 
+  const blockHeight = Adapt.px(88);
   return (
-    <div className="refresh-list">
+    <div className={styles.list} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       <PullToRefresh
         onRefresh={refresh}
         headHeight={blockHeight}
         threshold={Math.min(blockHeight * 1.25, MAX_OVERSCROLL_PX)}
         completeDelay={REFRESH_RESULT_MS}
         renderText={(status) => (
-          <div style={textStyle}>{headerContent(status, snapshot.lastRefreshOk)}</div>
+          <div className={styles.text}>{headerContent(status, snapshot.lastRefreshOk)}</div>
         )}
       >
-        {children}
-        {isEmpty && snapshot.settled ? (
-          <div style={{ ...textStyle, fontSize: Adapt.px(26) }}>{REFRESH_TEXTS.empty}</div>
-        ) : null}
-        <InfiniteScroll loadMore={loadMore} hasMore={mayLoad} style={{ padding: 0 }}>
-          <div data-testid="refresh-list-footer" style={textStyle}>
-            {footer}
+        {body === null ? null : (
+          <div data-testid="refresh-list-status" className={styles.text}>
+            {body}
           </div>
+        )}
+        {children}
+        <InfiniteScroll loadMore={loadMore} hasMore={mayLoad} className={styles.infinite}>
+          {snapshot.loaded ? (
+            <div ref={footerRef} data-testid="refresh-list-footer" className={styles.text}>
+              {footer}
+            </div>
+          ) : null}
         </InfiniteScroll>
       </PullToRefresh>
     </div>

@@ -137,6 +137,10 @@ async function expectToast(text: string): Promise<void> {
   act(() => Toast.clear());
 }
 
+// The form, revealed by the closing page, takes taps again once the reveal is over.
+const revealed = () =>
+  waitFor(() => expect(document.querySelector('.navigator-page[class*="revealing"]')).toBeNull());
+
 async function typeInto(label: string, text: string): Promise<void> {
   await user().click(row(label));
   const field = await screen.findByPlaceholderText('请输入');
@@ -144,6 +148,7 @@ async function typeInto(label: string, text: string): Promise<void> {
   await user().type(field, text);
   await user().click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByPlaceholderText('请输入')).not.toBeInTheDocument());
+  await revealed();
 }
 
 async function chooseType(name: string): Promise<void> {
@@ -167,11 +172,13 @@ async function chooseMembers(names: readonly string[]): Promise<void> {
   for (const name of names) await user().click(screen.getByRole('checkbox', { name }));
   await user().click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('checkbox')).not.toBeInTheDocument());
+  await revealed();
 }
 
 async function chooseOrganization(name: string): Promise<void> {
   await user().click(row('会议发布党组织'));
   await user().click(await screen.findByRole('button', { name }));
+  await revealed();
 }
 
 async function fillAll(): Promise<void> {
