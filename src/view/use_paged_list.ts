@@ -100,10 +100,13 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
       const outcome = info === undefined ? rowsOfKey.fail(ticket) : rowsOfKey.accept(ticket, info);
       // A reply for a list that has since been replaced is someone else's business.
       if (rowsOfKey !== paged.current) return;
+      // The rows go in before the list hears of the outcome, so its footer never meets an
+      // empty list that is about to fill and loads a page for it.
+      if (!outcome.stale) {
+        setRows(rowsOfKey.rows);
+        setHasMore(rowsOfKey.hasMore);
+      }
       controller.settle(ticket, outcome);
-      if (outcome.stale) return;
-      setRows(rowsOfKey.rows);
-      setHasMore(rowsOfKey.hasMore);
     },
     [controller],
   );
