@@ -4,7 +4,7 @@
 
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import {
   MemoryKeyValueStore,
   setKeyValueStore,
@@ -68,4 +68,54 @@ export function gate(): { wait: Promise<void>; open: () => void } {
     open = resolve;
   });
   return { wait, open };
+}
+
+/** The class names of the states `holder` emits from now on. */
+export function stateNames(holder: { subscribe(listener: (state: object) => void): unknown }) {
+  const names: string[] = [];
+  holder.subscribe((state) => names.push(state.constructor.name));
+  return names;
+}
+
+/** What one request carried: its method and path, its paging headers and its body. */
+export function requestOf(seen: SeenRequest) {
+  return {
+    request: `${seen.method} ${seen.path}`,
+    page: seen.headers['x-page-index'] ?? null,
+    size: seen.headers['x-page-size'] ?? null,
+    body: seen.body,
+  };
+}
+
+/** Replies every holder turns into its error state, with the message it carries. */
+export const errorReplies: [string, JsonBodyType, string][] = [
+  ['a refusal', { status: 3, message: '您不是该党组织成员' }, '您不是该党组织成员'],
+  ['a refusal without a message', { status: 3 }, '服务器错误'],
+  ['a success without data', { status: 0 }, '服务器错误'],
+  ['an unreadable reply', { status: 0, data: 'x' }, '服务器错误'],
+  ['an expired token', { status: 401, message: '登录已过期' }, '登录已过期'],
+];
+
+/**
+ * Registers the tests that every reply of `errorReplies` ends the operation `call` in the error
+ * state `err` (by class name) carrying its message, right after the wait state `wait`.
+ */
+export function itEndsRefusalsIn<
+  H extends { subscribe(listener: (state: object) => void): unknown },
+>(
+  service: TestService,
+  make: () => H,
+  call: (holder: H) => Promise<void>,
+  wait: string,
+  err: string,
+): void {
+  it.each(errorReplies)(`turns %s into ${err}`, async (_, reply, message) => {
+    service.serve(reply);
+    const holder = make();
+    const states: object[] = [];
+    holder.subscribe((state) => states.push(state));
+    await call(holder);
+    expect(states.map((state) => state.constructor.name)).toEqual([wait, err]);
+    expect(states[1]).toMatchObject({ message });
+  });
 }
