@@ -1,9 +1,11 @@
 import type { Feature } from '../context';
+import * as adminArticle from './admin_article';
 import * as article from './article';
+import * as comment from './comment';
 import * as exam from './exam';
 import * as expo from './expo';
-import * as comment from './comment';
 import * as meeting from './meeting';
+import * as organisation from './organisation';
 import * as questionnaire from './questionnaire';
 import * as resource from './resource';
 import * as session from './session';
@@ -21,4 +23,6 @@ export const features: readonly Feature[] = [
   exam,
   questionnaire,
   article,
+  organisation,
+  adminArticle,
 ];

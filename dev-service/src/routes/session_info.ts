@@ -48,15 +48,15 @@ export function birthday(user: User): string {
 }
 
 /** The name as lists show it to other members: the family name and stars. */
-export function privateName(user: User): string {
+export function privateName(user: Pick<User, 'name'>): string {
   return user.name.slice(0, 1) + '*'.repeat(Math.max(user.name.length - 1, 1));
 }
 
-export function genderName(user: User): string {
+export function genderName(user: Pick<User, 'gender'>): string {
   return user.gender === 'male' ? 'Male' : 'Female';
 }
 
-export function genderValue(user: User): number {
+export function genderValue(user: Pick<User, 'gender'>): number {
   return user.gender === 'male' ? 1 : 2;
 }
 
@@ -66,13 +66,13 @@ export function chineseDate(date: string): string {
 }
 
 /** A member stays probationary for one year after being admitted. */
-function isProbationary(member: PartyMember, now: Date): boolean {
+function isProbationary(member: Pick<PartyMember, 'joinDate'>, now: Date): boolean {
   const end = new Date(`${member.joinDate}T00:00:00`);
   end.setFullYear(end.getFullYear() + 1);
   return now < end;
 }
 
-export function partyType(member: PartyMember, now: Date) {
+export function partyType(member: Pick<PartyMember, 'joinDate'>, now: Date) {
   return isProbationary(member, now)
     ? { type: 'Probationary', typeValue: 2, typeText: '预备党员' }
     : { type: 'Formal', typeValue: 1, typeText: '正式党员' };
@@ -386,7 +386,7 @@ function permissions(catalogs: MenuCatalog[], leader: boolean) {
   );
 }
 
-export function nation(user: User) {
+export function nation(user: Pick<User, 'nation'>) {
   return NATIONS[user.nation] ?? OTHER_NATION;
 }
 
