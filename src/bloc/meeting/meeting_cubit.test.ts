@@ -1,16 +1,11 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, type JsonBodyType } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CreateMeetingEntity,
   CreateMeetingMeetingPartyMember,
 } from '../../bean/create_meeting_entity';
 import { FinishMeetingReq } from '../../bean/finish_meeting';
-import {
-  MemoryKeyValueStore,
-  setKeyValueStore,
-  type KeyValueStore,
-} from '../../platform/key_value_store';
+import { MAIN_PREFIX, recordedService, type Answer } from '../api/recorded_service';
 import type * as SessionModule from '../login/session';
 import type { GeoPoint } from '../login/session';
 import { MeetingCubit, NO_POSITION_MESSAGE } from './meeting_cubit';
@@ -39,54 +34,12 @@ vi.mock('../login/session', async (importOriginal) => {
   };
 });
 
-const PREFIX = '/partyapp/appapi';
+const PREFIX = MAIN_PREFIX;
+const { seen, serve } = recordedService();
 
-interface Seen {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  /** The body text as sent, so key order shows. */
-  body: string;
-}
-
-type Answer = JsonBodyType | (() => Response | Promise<Response>);
-
-const server = setupServer();
-let seen: Seen[];
-let previousStore: KeyValueStore;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  seen = [];
   fix.current = { latitude: 39.9042, longitude: 116 };
-  previousStore = setKeyValueStore(new MemoryKeyValueStore({ token: 'tok-1' }));
 });
-afterEach(() => {
-  server.resetHandlers();
-  setKeyValueStore(previousStore);
-});
-afterAll(() => server.close());
-
-/** Serves the main-service tails given; any other path gets `fallback`, a plain success by default. */
-function serve(
-  routes: Record<string, Answer> = {},
-  fallback: Answer = { status: 0, data: true },
-): void {
-  server.use(
-    http.all('*', async ({ request }) => {
-      const path = new URL(request.url).pathname;
-      seen.push({
-        method: request.method,
-        path,
-        headers: Object.fromEntries(request.headers),
-        body: await request.text(),
-      });
-      const tail = path.startsWith(PREFIX) ? path.slice(PREFIX.length) : path;
-      const answer = Object.hasOwn(routes, tail) ? routes[tail] : fallback;
-      return typeof answer === 'function' ? answer() : HttpResponse.json(answer);
-    }),
-  );
-}
 
 /** Replies that wait until `open()` is called. */
 function gate(): { wait: Promise<void>; open: () => void } {
