@@ -2,6 +2,7 @@ import type { Feature } from '../context';
 import * as adminArticle from './admin_article';
 import * as article from './article';
 import * as comment from './comment';
+import * as election from './election';
 import * as exam from './exam';
 import * as expo from './expo';
 import * as meeting from './meeting';
@@ -25,4 +26,5 @@ export const features: readonly Feature[] = [
   article,
   organisation,
   adminArticle,
+  election,
 ];
