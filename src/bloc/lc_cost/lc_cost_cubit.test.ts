@@ -7,7 +7,8 @@ import {
   type KeyValueStore,
 } from '../../platform/key_value_store';
 import { LCCostCubit } from './lc_cost_cubit';
-import { LCCostErr, LCCostOk, type LCCostState } from './lc_cost_state';
+import type { LCCostOk } from './lc_cost_state';
+import { LCCostErr, type LCCostState } from './lc_cost_state';
 
 const server = setupServer();
 let previousStore: KeyValueStore;
