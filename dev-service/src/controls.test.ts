@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createServiceApp } from './app';
 import type { LogEntry } from './request_log';
 import { postJson, probeFeature, probeService } from './test_helpers';
+import { loadSeed } from './world';
 
 async function logOf(app: ReturnType<typeof probeService>['app'], query = ''): Promise<LogEntry[]> {
   return (await (await app.request(`/__dev/log${query}`)).json()) as LogEntry[];
@@ -101,7 +102,7 @@ describe('reset', () => {
 
     expect(ctx.world.users[0].name).toBe('李志强');
     expect(ctx.world.partyMembers[0].memberships).toHaveLength(2);
-    expect(ctx.world.leagueMembers).toHaveLength(4);
+    expect(ctx.world.leagueMembers).toHaveLength(loadSeed().leagueMembers.length);
     expect(ctx.sessions.find(token)).toBeUndefined();
     expect(await logOf(app)).toEqual([]);
     expect(await (await app.request('/__dev/fault')).json()).toEqual([]);

@@ -5,6 +5,8 @@ import * as comment from './comment';
 import * as election from './election';
 import * as exam from './exam';
 import * as expo from './expo';
+import * as lcCost from './lc_cost';
+import * as lcMeeting from './lc_meeting';
 import * as meeting from './meeting';
 import * as organisation from './organisation';
 import * as questionnaire from './questionnaire';
@@ -27,4 +29,6 @@ export const features: readonly Feature[] = [
   organisation,
   adminArticle,
   election,
+  lcMeeting,
+  lcCost,
 ];

@@ -9,7 +9,14 @@ import type { ServiceEnv } from '../service_env';
 import { OK_MESSAGE, contentPage, errorBody, fail, ok, readPaging } from '../shapes';
 import { loadFixture } from '../world';
 import type { FileRef, MeetingDraft, Read } from './meeting_body';
-import { BAD_REQUEST, REFUSED, isRefusal, readFileRefs, readMeetingDraft } from './meeting_body';
+import {
+  BAD_REQUEST,
+  REFUSED,
+  isRefusal,
+  readDeletion,
+  readFileRefs,
+  readMeetingDraft,
+} from './meeting_body';
 import type { Invitation, Meeting, MeetingFile, MeetingFixture } from './meeting_model';
 import {
   MeetingBook,
@@ -268,20 +275,12 @@ export function register(ctx: ServiceContext): void {
   ctx.main.post('/meeting/delete', async (c) => {
     const viewer = viewerOf(c);
     if (!viewer) return c.json(fail(REFUSED, NOT_PARTY_MEMBER_MESSAGE));
-    const body = await readJsonObject(c);
-    const ids = body?.ids;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(integer)) {
-      return c.json(fail(BAD_REQUEST, NO_DELETE_IDS_MESSAGE));
-    }
-    // All or none: a refused meeting keeps the others of the request too.
-    for (const id of ids) {
-      const found = managed(viewer, id);
-      if (isRefusal(found)) return c.json(refused(found));
-      if (found.value.state === 'inProgress') {
-        return c.json(fail(REFUSED, NO_DELETE_IN_PROGRESS_MESSAGE));
-      }
-    }
-    book.remove(ids);
+    const deletion = readDeletion(await readJsonObject(c), (id) => managed(viewer, id), {
+      noIds: NO_DELETE_IDS_MESSAGE,
+      inProgress: NO_DELETE_IN_PROGRESS_MESSAGE,
+    });
+    if (isRefusal(deletion)) return c.json(refused(deletion));
+    book.remove(deletion.value);
     return c.json(written());
   });
 

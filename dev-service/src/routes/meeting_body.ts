@@ -18,7 +18,7 @@ export const MAX_FILES = 20;
 
 export type Read<T> = { value: T } | { status: number; message: string };
 
-function refuse(status: number, message: string): { status: number; message: string } {
+export function refuse(status: number, message: string): { status: number; message: string } {
   return { status, message };
 }
 
@@ -50,19 +50,23 @@ export interface MeetingDraft {
   resources: FileRef[];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text field: absent and null are "not given"; another kind is malformed. */
-function optionalText(body: Record<string, unknown>, key: string, label: string): Read<string> {
+export function optionalText(
+  body: Record<string, unknown>,
+  key: string,
+  label: string,
+): Read<string> {
   const value = body[key];
   if (value === undefined || value === null) return { value: '' };
   if (typeof value !== 'string') return refuse(BAD_REQUEST, `${label}格式错误`);
   return { value };
 }
 
-function requiredText(
+export function requiredText(
   body: Record<string, unknown>,
   key: string,
   label: string,
@@ -76,7 +80,7 @@ function requiredText(
   return { value };
 }
 
-function optionalTime(body: Record<string, unknown>, key: string): Read<string | null> {
+export function optionalTime(body: Record<string, unknown>, key: string): Read<string | null> {
   const read = optionalText(body, key, '会议时间');
   if (isRefusal(read)) return read;
   if (read.value === '') return { value: null };
@@ -232,4 +236,25 @@ export function readMeetingDraft(
       resources: resources.value,
     },
   };
+}
+
+/**
+ * The ids of a delete body `{ids: [...]}` when every one names a meeting the member may delete;
+ * otherwise the first refusal. All or none: one refused meeting keeps the others too.
+ */
+export function readDeletion<M extends { state: string }>(
+  body: Record<string, unknown> | null,
+  managed: (id: number) => Read<M>,
+  messages: { noIds: string; inProgress: string },
+): Read<number[]> {
+  const ids = body?.ids;
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every(Number.isInteger)) {
+    return refuse(BAD_REQUEST, messages.noIds);
+  }
+  for (const id of ids as number[]) {
+    const found = managed(id);
+    if (isRefusal(found)) return found;
+    if (found.value.state === 'inProgress') return refuse(REFUSED, messages.inProgress);
+  }
+  return { value: ids as number[] };
 }

@@ -100,7 +100,7 @@ export function primaryPartyOrganization(
   return organizations.find((organization) => organization.kind === 'branch') ?? organizations[0];
 }
 
-function idPath(organization: { id: number; parentId: number | null }): string {
+export function idPath(organization: { id: number; parentId: number | null }): string {
   return organization.parentId === null
     ? `${organization.id}`
     : `${organization.parentId},${organization.id}`;
@@ -542,7 +542,7 @@ export function leaguePermissionInfo(
   };
 }
 
-function leagueGender(user: User): CodeDes {
+export function leagueGender(user: User): CodeDes {
   return user.gender === 'male' ? codeDes('1', '男') : codeDes('2', '女');
 }
 
