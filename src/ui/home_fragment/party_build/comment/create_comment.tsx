@@ -1,0 +1,304 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useReducer, useRef } from 'react';
+import {
+  CreateCommentEntity,
+  CreateCommentPartyOrganization,
+} from '../../../../bean/create_comment_entity';
+import { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
+import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
+import type { CommentDetailsData } from '../../../../bloc/comment/comment_details_entity';
+import { CommentErr, DetailsOk, HandleOk } from '../../../../bloc/comment/comment_state';
+import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
+import { globalPartyMemberData } from '../../../../bloc/login/session';
+import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
+import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
+import { DateTimeField } from '../../../../view/date_time_field';
+import { showToast } from '../../../../view/dialogs';
+import {
+  CHOICE_PLACEHOLDER,
+  FormRow,
+  FormSeparator,
+  FormSwitchRow,
+  INPUT_PLACEHOLDER,
+} from '../../../../view/form_row';
+import { Input } from '../../../../view/input';
+import { SelectParty } from '../../../../view/select_party';
+import { SelectPartyMember } from '../../../../view/select_party_member';
+import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { DONE_TOAST } from './comment_texts';
+import styles from './create_comment.module.css';
+
+export const CREATE_TITLE = '创建投票';
+export const EDIT_TITLE = '编辑投票';
+export const TITLE_MISSING = '会议标题不能为空';
+export const START_MISSING = '请选择开始时间';
+export const FINISH_MISSING = '请选择结束时间';
+export const MEMBERS_MISSING = '请选择被评议党员';
+export const VOTERS_MISSING = '请选择投票人';
+export const DETAILS_LOADING = '正在加载评议信息,请稍候';
+export const DETAILS_RELOADING = '评议信息加载失败,正在重新加载';
+
+export interface CreateCommentProps {
+  /** The appraisal to edit; without it the page creates one. */
+  id?: number;
+}
+
+function blank(text: string | undefined): boolean {
+  return text === undefined || text === '';
+}
+
+/** "504,505" as chosen members; an empty text is nobody. */
+export function membersOf(ids: string): CreateMeetingMeetingPartyMember[] {
+  return ids === ''
+    ? []
+    : ids
+        .split(',')
+        .map((piece) =>
+          Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId: Number(piece) }),
+        );
+}
+
+function idsOf(members: readonly CreateMeetingMeetingPartyMember[]): string {
+  return members.map((member) => String(member.partyMemberId)).join(',');
+}
+
+/** What the form holds; changed in place, then the page rebuilds. */
+interface CommentForm {
+  readonly body: CreateCommentEntity;
+  organizationName?: string;
+  organizationSystemId?: string;
+  publishNow: boolean;
+  members: CreateMeetingMeetingPartyMember[];
+  voters: CreateMeetingMeetingPartyMember[];
+}
+
+function newForm(): CommentForm {
+  const own = globalPartyMemberData?.user?.partyMember?.partyOrganization;
+  const body = new CreateCommentEntity();
+  body.partyOrganization = Object.assign(new CreateCommentPartyOrganization(), {
+    name: own?.name,
+    systemId: own?.systemId,
+  });
+  return {
+    body,
+    organizationName: own?.name,
+    organizationSystemId: own?.systemId,
+    publishNow: false,
+    members: [],
+    voters: [],
+  };
+}
+
+/** Creates an appraisal, or edits the appraisal `id`; pops with "ok" once the service took it. */
+export function CreateComment({ id }: CreateCommentProps) {
+  return (
+    <CubitProvider create={() => new CommentCubit()}>
+      <CreateCommentPage id={id} />
+    </CubitProvider>
+  );
+}
+
+type DetailsLoad = 'loading' | 'loaded' | 'failed';
+
+export function CreateCommentPage({ id }: CreateCommentProps) {
+  const cubit = useCubit(CommentCubit);
+  const navigator = useNavigator();
+  const editing = id !== undefined;
+  const formRef = useRef<CommentForm | null>(null);
+  formRef.current ??= newForm();
+  const form = formRef.current;
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Refs, not state: a second tap may come before the page has rendered the first one's effect.
+  const saving = useRef(false);
+  const details = useRef<DetailsLoad>('loading');
+
+  const getDetails = () => {
+    if (id === undefined) return;
+    details.current = 'loading';
+    void cubit.detailsById(id);
+  };
+
+  useEffect(() => {
+    if (id !== undefined) void cubit.detailsById(id);
+  }, [cubit, id]);
+
+  const fill = (data: CommentDetailsData) => {
+    const { body } = form;
+    body.eventName = data.eventName;
+    body.enable = data.enable;
+    // The edit goes to the appraisal that was opened, whatever the reply says.
+    body.id = id;
+    body.startedTime = data.startedTime;
+    body.finishTime = data.finishTime;
+    body.remarks = data.remarks;
+    body.partyOrganization = Object.assign(new CreateCommentPartyOrganization(), {
+      name: data.createdUnit,
+      systemId: data.systemId,
+    });
+    form.organizationName = data.createdUnit;
+    form.organizationSystemId = data.systemId;
+    body.memberIds = data.memberIds ?? '';
+    body.voteIds = data.voteIds ?? '';
+    form.members = membersOf(body.memberIds);
+    form.voters = membersOf(body.voteIds);
+  };
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof CommentErr) {
+      showToast(state.message);
+      if (editing && details.current === 'loading') details.current = 'failed';
+      else saving.current = false;
+    } else if (state instanceof HandleOk) {
+      showToast(DONE_TOAST);
+      navigator.pop('ok');
+    } else if (state instanceof DetailsOk) {
+      fill(state.data);
+      details.current = 'loaded';
+      rebuild();
+    }
+  });
+
+  const editText = async (field: 'eventName' | 'remarks') => {
+    const result = await navigator.push<unknown>(<Input text={form.body[field] ?? ''} />);
+    if (typeof result !== 'string') return;
+    form.body[field] = result;
+    rebuild();
+  };
+
+  const chooseOrganization = async () => {
+    const result = await navigator.push<unknown>(<SelectParty />);
+    if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
+    if (result.name === form.organizationName && result.systemId === form.organizationSystemId) {
+      return;
+    }
+    form.organizationName = result.name;
+    form.organizationSystemId = result.systemId;
+    const organization = form.body.partyOrganization ?? new CreateCommentPartyOrganization();
+    organization.systemId = result.systemId;
+    organization.name = result.name;
+    form.body.partyOrganization = organization;
+    rebuild();
+  };
+
+  const chooseMembers = async (row: 'members' | 'voters') => {
+    const result = await navigator.push<unknown>(
+      <SelectPartyMember systemId={form.organizationSystemId ?? ''} selected={form[row]} />,
+    );
+    if (!Array.isArray(result)) return;
+    const picked: unknown[] = result;
+    const chosen = picked.flatMap((member) =>
+      member instanceof PartyMemberListData && member.id !== undefined
+        ? [Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId: member.id })]
+        : [],
+    );
+    form[row] = chosen;
+    if (row === 'members') form.body.memberIds = idsOf(chosen);
+    else form.body.voteIds = idsOf(chosen);
+    rebuild();
+  };
+
+  /** The first refusal of the form as it stands, or null when it may be sent. */
+  const refusal = (): string | null => {
+    const { body } = form;
+    if (blank(body.eventName)) return TITLE_MISSING;
+    if (!form.publishNow && blank(body.startedTime)) return START_MISSING;
+    if (blank(body.finishTime)) return FINISH_MISSING;
+    if (blank(body.memberIds)) return MEMBERS_MISSING;
+    if (blank(body.voteIds)) return VOTERS_MISSING;
+    return null;
+  };
+
+  const create = () => {
+    // An edit is sent only over the appraisal as loaded, never as a new one.
+    if (editing && details.current !== 'loaded') {
+      if (details.current === 'failed') {
+        showToast(DETAILS_RELOADING);
+        getDetails();
+      } else {
+        showToast(DETAILS_LOADING);
+      }
+      return;
+    }
+    const refused = refusal();
+    if (refused !== null) {
+      showToast(refused);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    const { body } = form;
+    body.isSubmit = form.publishNow ? 1 : 0;
+    if (editing) void cubit.update(body);
+    else void cubit.add(body);
+  };
+
+  const { body } = form;
+  return (
+    <div className={styles.page}>
+      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
+      <div className={styles.scroll}>
+        <FormRow
+          label="投票标题"
+          value={body.eventName}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('eventName')}
+        />
+        <FormRow
+          label="备注"
+          value={body.remarks}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('remarks')}
+        />
+        <FormSeparator />
+        <FormSwitchRow
+          label="立即发布"
+          checked={form.publishNow}
+          onChange={(checked) => {
+            form.publishNow = checked;
+            rebuild();
+          }}
+        />
+        {!form.publishNow && (
+          <DateTimeField
+            label="开始时间"
+            value={body.startedTime}
+            onConfirm={(text) => {
+              body.startedTime = text;
+              rebuild();
+            }}
+          />
+        )}
+        <DateTimeField
+          label="结束时间"
+          value={body.finishTime}
+          onConfirm={(text) => {
+            body.finishTime = text;
+            rebuild();
+          }}
+        />
+        <FormSeparator />
+        <FormRow
+          label="会议发布党组织"
+          value={form.organizationName}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseOrganization()}
+        />
+        <FormRow
+          label="被评议党员"
+          value={`已选择${form.members.length}人`}
+          onTap={() => void chooseMembers('members')}
+        />
+        <FormRow
+          label="投票人"
+          value={`已选择${form.voters.length}人`}
+          onTap={() => void chooseMembers('voters')}
+        />
+      </div>
+      <div className={styles.bottom}>
+        <Button block color="primary" shape="rounded" onClick={create}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}
