@@ -14,6 +14,7 @@ import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { showToast } from '../../../../view/dialogs';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import card from '../../../../view/list_card.module.css';
 import styles from './comment_details.module.css';
 import {
   NO_CHOICE,
@@ -119,7 +120,7 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={card.page}>
       <TitleBar title={GRADING_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.frame}>
         <div className={styles.scroll}>

@@ -11,6 +11,7 @@ import {
 import { showToast } from '../../../../view/dialogs';
 import { StateBadge } from '../../../../view/state_badge';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import card from '../../../../view/list_card.module.css';
 import styles from './comment_result.module.css';
 import { RESULT_TITLE, TallyRow, resultBadge } from './comment_result_parts';
 import { CommentResultDetails } from './comment_result_details';
@@ -44,9 +45,9 @@ export function CommentResultPage({ id }: CommentResultProps) {
   });
 
   return (
-    <div className={styles.page}>
+    <div className={card.page}>
       <TitleBar title={RESULT_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={styles.scroll}>
+      <div className={card.scroll}>
         {state instanceof CountVoteOk && (
           <div role="list" aria-label={RESULT_TITLE}>
             {state.data.map((record, index) => {

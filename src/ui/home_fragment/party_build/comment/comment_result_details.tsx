@@ -5,6 +5,7 @@ import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { alertDialog, showToast } from '../../../../view/dialogs';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import card from '../../../../view/list_card.module.css';
 import styles from './comment_result.module.css';
 import { RESULT_TITLE, TallyRow } from './comment_result_parts';
 import { gradeTexts, reasonTexts, shortReason } from './comment_texts';
@@ -41,10 +42,10 @@ export function CommentResultDetailsPage({ id }: CommentResultDetailsProps) {
   const reasonCounts = [reason?.ua, reason?.ub, reason?.uc, reason?.ud, reason?.ue, reason?.uf];
 
   return (
-    <div className={styles.page}>
+    <div className={card.page}>
       <TitleBar title={RESULT_TITLE} backIcon={returnIcon} canGoBack />
       {record && (
-        <div className={styles.scroll}>
+        <div className={card.scroll}>
           <section className={styles.card}>
             <TallyRow counts={record} />
           </section>

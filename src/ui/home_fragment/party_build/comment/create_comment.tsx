@@ -26,6 +26,7 @@ import { SelectParty } from '../../../../view/select_party';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { DONE_TOAST } from './comment_texts';
+import card from '../../../../view/list_card.module.css';
 import styles from './create_comment.module.css';
 
 export const CREATE_TITLE = '创建投票';
@@ -234,9 +235,9 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
 
   const { body } = form;
   return (
-    <div className={styles.page}>
+    <div className={card.page}>
       <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={styles.scroll}>
+      <div className={card.scroll}>
         <FormRow
           label="投票标题"
           value={body.eventName}
