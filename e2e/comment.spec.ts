@@ -7,6 +7,7 @@ import { resetService, serviceUrl } from './service';
 const ENDED = '2024年度党员民主评议';
 const RUNNING = '2025年上半年党员民主评议';
 const NOT_STARTED = '2025年度党员民主评议';
+const SHOTS = '/tmp/comment';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -85,6 +86,7 @@ test('the secretary starts an appraisal from the sheet, and a refused stop says 
 }) => {
   await openList(page, accounts.partySecretary);
   await expect(row(page, NOT_STARTED)).toContainText('未开始');
+  await page.screenshot({ path: `${SHOTS}_list.png` });
   await chooseAction(page, NOT_STARTED, '启动');
   await confirm(page, '是否启动？');
   await expect(toast(page, '操作成功')).toBeVisible();
@@ -152,6 +154,7 @@ test('a voter grades every member once, and the page comes back locked', async (
   await expect(title(page, '投票活动')).toBeVisible();
   const chen = page.getByRole('region', { name: '陈晓峰' });
   const huang = page.getByRole('region', { name: '黄磊' });
+  await expect(page.getByRole('heading', { name: RUNNING, level: 2 })).toBeVisible();
   await expect(chen).toContainText('1.你认为陈晓峰的评议等级为');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(toast(page, '请为每一位人员投票')).toBeVisible();
@@ -168,6 +171,7 @@ test('a voter grades every member once, and the page comes back locked', async (
     'true',
   );
   await huang.getByRole('radio', { name: '优秀' }).click();
+  await page.screenshot({ path: `${SHOTS}_grading.png` });
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
 
@@ -198,6 +202,7 @@ test('the results of an ended appraisal, member by member with the reasons', asy
   await expect(title(page, '评议结果')).toBeVisible();
   const cards = page.getByRole('list', { name: '评议结果' }).getByRole('listitem');
   await expect(cards).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}_results.png` });
   await expect(cards.nth(0)).toContainText('陈晓峰优秀');
   await expect(cards.nth(1)).toContainText('周婷合格');
   await expect(cards.nth(2)).toContainText('黄磊待确定');
@@ -220,6 +225,7 @@ test('the results of an ended appraisal, member by member with the reasons', asy
     '5. 组织纪律散漫<详情>0票',
     '6. 道德行为不端<详情>0票',
   ]);
+  await page.screenshot({ path: `${SHOTS}_result_details.png` });
   const final = page.getByRole('region', { name: '最终评议结果' });
   await expect(final.getByRole('radio', { name: '优秀' })).toHaveAttribute('aria-checked', 'true');
   await reasonRows.nth(2).getByRole('button', { name: '<详情>' }).click();
