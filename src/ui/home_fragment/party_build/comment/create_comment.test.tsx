@@ -90,12 +90,17 @@ async function expectToast(text: string): Promise<void> {
   act(() => Toast.clear());
 }
 
+// The form, revealed by the closing page, takes taps again once the reveal is over.
+const revealed = () =>
+  waitFor(() => expect(document.querySelector('.navigator-page[class*="revealing"]')).toBeNull());
+
 async function typeInto(label: string, text: string): Promise<void> {
   await userEvent.click(row(label));
   const field = await screen.findByPlaceholderText('请输入');
   await userEvent.type(field, text);
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByPlaceholderText('请输入')).not.toBeInTheDocument());
+  await revealed();
 }
 
 async function pickTime(label: string): Promise<void> {
@@ -112,6 +117,7 @@ async function choose(label: string, names: readonly string[]): Promise<void> {
   for (const name of names) await userEvent.click(screen.getByRole('checkbox', { name }));
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('checkbox')).not.toBeInTheDocument());
+  await revealed();
 }
 
 describe('CreateComment', () => {
@@ -189,6 +195,7 @@ describe('CreateComment', () => {
     expect(screen.getByRole('checkbox', { name: '黄磊' })).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('checkbox')).not.toBeInTheDocument());
+    await revealed();
     await submit();
     await submit();
     act(() => answer(new HandleOk()));
