@@ -62,7 +62,7 @@ export function PartyAffairsQADetailsPage({ id }: PartyAffairsQADetailsProps) {
         <RichText html={question?.content ?? ''} />
         <hr className={styles.separator} />
         <h2 className={styles.heading}>{ALL_ANSWERS}</h2>
-        <ul aria-label={ALL_ANSWERS}>
+        <ul className={styles.answers} aria-label={ALL_ANSWERS}>
           {(question?.articleAnswers ?? []).map((answer, index) => (
             <li key={answer.id ?? `answer-${index}`}>
               <AuthorRow name={answer.user?.privateName} time={answer.createTime} />

@@ -14,7 +14,7 @@ import { LCCostList } from './lc_cost/lc_cost_list';
 import { LCElectionListList } from './lc_election/lc_election_list_list';
 import { LCMeetingListList } from './lc_meeting/lc_meeting_list_list';
 import { LeagueCommittee } from './league_committee/league_committee';
-import { LianZhenArtical } from './lian_zhen/lian_zhen_artical';
+import { LianZhenArtical } from './party_systems/lian_zhen_artical';
 import { MeetingListList } from './meeting/meeting_list_list';
 import { PartyMembershipDues } from './party_membership_dues/party_membership_dues';
 import { PartySystems } from './party_systems/party_systems';
