@@ -16,9 +16,9 @@ const NOT_FOUND = 404;
 export const QA_CATEGORY = 9;
 const ARTICLE_BASE_ID = 7500;
 const QUESTION_BASE_ID = 7700;
-/** Category 7 holds enough articles to page. */
-const LONG_CATEGORY = 7;
-const LONG_CATEGORY_SIZE = 26;
+/** Categories that hold enough articles to page, with their sizes. */
+const LONG_CATEGORIES: Record<number, number> = { 7: 26, 15: 24 };
+const FRAMED_CATEGORY = 7;
 
 interface ArticleFixture {
   categories: Record<string, { name: string; titles: string[] }>;
@@ -82,17 +82,15 @@ function seedArticles(fixture: ArticleFixture): AdminArticle[] {
   let next = ARTICLE_BASE_ID;
   for (const [key, category] of Object.entries(fixture.categories)) {
     const categoryId = Number(key);
-    const titles =
-      categoryId === LONG_CATEGORY
-        ? Array.from(
-            { length: LONG_CATEGORY_SIZE },
-            (_, i) => category.titles[i] ?? `${category.name}文件第${i + 1}号`,
-          )
-        : category.titles;
+    const size = LONG_CATEGORIES[categoryId] ?? category.titles.length;
+    const titles = Array.from(
+      { length: size },
+      (_, i) => category.titles[i] ?? `${category.name}第${i + 1}期`,
+    );
     titles.forEach((title, index) => {
       const id = next++;
       // One article of the long category is a web page of its own.
-      const framed = categoryId === LONG_CATEGORY && index === 3;
+      const framed = categoryId === FRAMED_CATEGORY && index === 3;
       articles.push({
         id,
         categoryId,
