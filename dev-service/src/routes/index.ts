@@ -12,6 +12,8 @@ import * as organisation from './organisation';
 import * as questionnaire from './questionnaire';
 import * as resource from './resource';
 import * as session from './session';
+import * as task from './task';
+import * as vote from './vote';
 
 /**
  * Every feature's routes. A feature lives in routes/<feature>.ts, exports
@@ -31,4 +33,6 @@ export const features: readonly Feature[] = [
   election,
   lcMeeting,
   lcCost,
+  task,
+  vote,
 ];

@@ -82,11 +82,23 @@ function refused(read: { status: number; message: string }) {
   return fail(read.status, read.message);
 }
 
-export function register(ctx: ServiceContext): void {
+const books = new WeakMap<ServiceContext, MeetingBook>();
+
+/** The meetings of one service, for the features that refer to them (tasks name a meeting). */
+export function meetingsOf(ctx: ServiceContext): MeetingBook {
+  const known = books.get(ctx);
+  if (known) return known;
   const uploads = uploadsOf(ctx);
   const fixture = loadFixture<MeetingFixture>('meetings.json');
   const book = new MeetingBook(() => seedMeetings(fixture, ctx.world, uploads));
   ctx.onReset(() => book.reset());
+  books.set(ctx, book);
+  return book;
+}
+
+export function register(ctx: ServiceContext): void {
+  const uploads = uploadsOf(ctx);
+  const book = meetingsOf(ctx);
 
   const viewerOf = (c: Context<ServiceEnv>): Viewer | null => {
     const { user, partyMember } = ctx.member(c);
