@@ -1,0 +1,261 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { accounts, injectFault, signIn, toast, type Account } from './app';
+import { resetService, serviceUrl } from './service';
+
+// Seeded elections of 机关党支部 (its secretary 李志强 manages them; 周婷 is a member).
+const HISTORY = '机关党支部委员会换届候选人酝酿投票'; // ended preliminary: 2 candidates, 2 voters
+const RESULTS = '机关党支部委员会换届正式选举'; // ended: 李志强 4票, 陈晓峰 3票, 黄磊 1票
+const VOTING = '机关党支部出席党代会代表酝酿投票'; // running preliminary, 2 choices
+const NOT_A_VOTER = '机关党支部纪检委员补选'; // running, 周婷 is not a voter
+const NOT_STARTED = '机关党支部书记、副书记选举';
+const NOT_STARTED_ID = 2021;
+const STALE = '机关党支部党小组长推选'; // not started, its end time gone
+
+interface Logged {
+  method: string;
+  path: string;
+  json?: Record<string, unknown>;
+}
+
+async function logged(request: APIRequestContext, part: string): Promise<Logged[]> {
+  const reply = await request.get(`${serviceUrl}/__dev/log`, { params: { path: part } });
+  return (await reply.json()) as Logged[];
+}
+
+function title(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, level: 1 });
+}
+
+function row(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+function listed(page: Page, name: string) {
+  return page
+    .getByRole('list', { name: '换届选举' })
+    .getByRole('listitem')
+    .filter({ hasText: name });
+}
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible();
+}
+
+async function submit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+}
+
+async function openElections(page: Page, who: Account): Promise<void> {
+  await signIn(page, who);
+  await page.getByRole('tab', { name: '党务' }).click();
+  await page
+    .getByRole('tabpanel', { name: '党务' })
+    .getByRole('button', { name: '换届选举' })
+    .click();
+  await expect(title(page, '换届选举')).toBeVisible();
+  await expect(listed(page, NOT_STARTED)).toBeVisible();
+}
+
+async function sheetAction(page: Page, name: string, action: string): Promise<void> {
+  await listed(page, name).getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('dialog', { name: '操作' }).getByRole('button', { name: action }).click();
+}
+
+async function typeText(page: Page, label: string, text: string): Promise<void> {
+  await row(page, label).click();
+  await expect(title(page, '请输入')).toBeVisible();
+  await page.getByRole('textbox', { name: '请输入', exact: true }).fill(text);
+  await submit(page);
+  await expect(row(page, label)).toContainText(text);
+}
+
+/** Picks a moment in the coming year from the wheel. */
+async function pickNextYear(page: Page, label: string): Promise<void> {
+  await row(page, label).click();
+  const wheel = page.locator('.adm-picker');
+  const year = String(new Date().getFullYear() + 1);
+  await wheel
+    .locator('.adm-picker-view-column')
+    .first()
+    .getByText(`${year.slice(2)}年`, { exact: true })
+    // The wheel's own drag handler stands over its items: the item takes the click directly.
+    .dispatchEvent('click');
+  await expect(wheel.locator('.adm-picker-header-title')).toContainText(`${year.slice(2)}年`);
+  await wheel.locator('.adm-picker-header').getByText('确定').click();
+  await expect(row(page, label)).toContainText(
+    new RegExp(`${year}-\\d{2}-\\d{2} \\d{2}:\\d{2}:00`),
+  );
+}
+
+async function pickMembers(page: Page, label: string, names: string[]): Promise<void> {
+  await row(page, label).click();
+  await expect(title(page, '选择党员')).toBeVisible();
+  for (const name of names) await page.getByRole('checkbox', { name }).click();
+  await submit(page);
+  await expect(row(page, label)).toContainText(`已选择${names.length}人`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+test('a member taps each kind of row: not started, ended, not a voter, and the vote page', async ({
+  page,
+}) => {
+  await openElections(page, accounts.partyMember);
+  await expect(listed(page, NOT_STARTED).getByRole('button', { name: '更多操作' })).toHaveCount(0);
+  await listed(page, NOT_STARTED).click();
+  await expectToast(page, '选举未开始');
+  await listed(page, RESULTS).click();
+  await expectToast(page, '选举已结束');
+  await listed(page, NOT_A_VOTER).click();
+  await expectToast(page, '你不能参与此次投票');
+  await listed(page, VOTING).click();
+  await expect(title(page, '投票活动')).toBeVisible();
+  await expect(page.getByRole('heading', { name: VOTING })).toBeVisible();
+});
+
+test('a secretary starts an election from its sheet, and a refused start shows why', async ({
+  page,
+}) => {
+  await openElections(page, accounts.partySecretary);
+  await expect(listed(page, NOT_STARTED).getByTestId('election-state')).toHaveText('未开始');
+  await sheetAction(page, NOT_STARTED, '开始');
+  await expect(page.getByText('是否开始投票活动？')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expectToast(page, '操作成功');
+  await expect(listed(page, NOT_STARTED).getByTestId('election-state')).toHaveText('进行中');
+
+  await sheetAction(page, STALE, '开始');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expectToast(page, '投票结束时间已过,不能开始');
+  await expect(listed(page, STALE).getByTestId('election-state')).toHaveText('未开始');
+});
+
+test('an empty form answers every check in order; published at once it needs no start', async ({
+  page,
+  request,
+}) => {
+  await openElections(page, accounts.partySecretary);
+  await page.getByRole('button', { name: '发起投票' }).click();
+  await expect(title(page, '创建投票')).toBeVisible();
+  await expect(row(page, '会议发布党组织')).toContainText('机关党支部');
+  await submit(page);
+  await expectToast(page, '会议标题不能为空');
+  await typeText(page, '投票标题', '机关党支部2027年度评优酝酿');
+  await submit(page);
+  await expectToast(page, '请选择开始时间');
+  await page.getByRole('switch', { name: '立即发布' }).click();
+  await expect(row(page, '开始时间')).toHaveCount(0);
+  await submit(page);
+  await expectToast(page, '请选择结束时间');
+  await pickNextYear(page, '结束时间');
+  await submit(page);
+  await expectToast(page, '请输入投票数量');
+  await page.getByPlaceholder('请输入数量').fill('1');
+  await submit(page);
+  await expectToast(page, '请选择候选人');
+  await pickMembers(page, '候选人', ['周婷', '黄磊']);
+  await submit(page);
+  await expectToast(page, '请选择投票人');
+  await pickMembers(page, '投票人', ['陈晓峰', '周婷', '黄磊']);
+  await submit(page);
+  await expectToast(page, '操作成功');
+  await expect(title(page, '换届选举')).toBeVisible();
+  await expect(listed(page, '2027年度评优酝酿').getByTestId('election-state')).toHaveText('进行中');
+  const [add] = await logged(request, '/generalElection/add');
+  expect(add.json).toMatchObject({ isSubmit: 1, startTime: null, number: '1', type: 0 });
+  expect(add.json?.generalElectionRuns).toEqual([{ partyMemberId: 505 }, { partyMemberId: 506 }]);
+});
+
+test('a formal vote is seeded from an ended preliminary one', async ({ page, request }) => {
+  await openElections(page, accounts.partySecretary);
+  await page.getByRole('button', { name: '发起投票' }).click();
+  await expect(row(page, '历史酝酿投票')).toHaveCount(0);
+  await page.getByRole('radio', { name: '正式投票' }).click();
+  await row(page, '历史酝酿投票').click();
+  await expect(title(page, '历史酝酿活动')).toBeVisible();
+  await page
+    .getByRole('list', { name: '历史酝酿活动' })
+    .getByRole('button', { name: HISTORY })
+    .click();
+  await expect(title(page, '创建投票')).toBeVisible();
+  await expect(row(page, '候选人')).toContainText('已选择2人');
+  await expect(row(page, '投票人')).toContainText('已选择2人');
+  const [seeded] = await logged(request, '/generalElection/2017');
+  expect(seeded.method).toBe('GET');
+});
+
+test('an edit saved while its record still loads is never sent as a new election', async ({
+  page,
+  request,
+}) => {
+  await openElections(page, accounts.partySecretary);
+  await injectFault(request, {
+    method: 'GET',
+    path: `/partyapp/appapi/generalElection/${NOT_STARTED_ID}`,
+    kind: 'delay',
+    ms: 1500,
+  });
+  await sheetAction(page, NOT_STARTED, '编辑');
+  await expect(title(page, '编辑投票')).toBeVisible();
+  await submit(page);
+  await expectToast(page, '正在加载投票信息,请稍候');
+  await expect(row(page, '投票标题')).toContainText(NOT_STARTED);
+  await expect(row(page, '候选人')).toContainText('已选择2人');
+  await expect(row(page, '投票人')).toContainText('已选择3人');
+  await submit(page);
+  await expectToast(page, '操作成功');
+  await expect(title(page, '换届选举')).toBeVisible();
+  expect(await logged(request, '/generalElection/add')).toEqual([]);
+  const [edit] = await logged(request, '/generalElection/edit');
+  expect(edit.json).toMatchObject({ id: NOT_STARTED_ID, voteIds: '501,505,506' });
+});
+
+test('a member votes with a tick and a write-in, and limits and a second ballot are refused', async ({
+  page,
+  request,
+}) => {
+  await openElections(page, accounts.partyMember);
+  await listed(page, VOTING).click();
+  await expect(title(page, '投票活动')).toBeVisible();
+  const counter = page.getByTestId('vote-counter');
+  await expect(counter).toHaveText('可以推荐2位候选人，你已经推荐了0位候选人');
+  await submit(page);
+  await expectToast(page, '请选择候选人');
+
+  await page.getByRole('checkbox', { name: '陈晓峰' }).click();
+  await page.getByRole('checkbox', { name: '黄磊' }).click();
+  await page.getByRole('button', { name: '添加' }).click();
+  await expect(title(page, '选择党员')).toBeVisible();
+  await page.getByRole('checkbox', { name: '李志强' }).click();
+  await submit(page);
+  await expect(counter).toHaveText('可以推荐2位候选人，你已经推荐了3位候选人');
+  await submit(page);
+  await expectToast(page, '投票数不能大于可推荐候选人');
+
+  await page.getByRole('checkbox', { name: '黄磊' }).click();
+  await expect(counter).toHaveText('可以推荐2位候选人，你已经推荐了2位候选人');
+  await submit(page);
+  await expectToast(page, '操作成功');
+  await expect(title(page, '换届选举')).toBeVisible();
+  const [vote] = await logged(request, '/generalElection/vote');
+  expect(vote.json).toEqual({ id: '2019', partyMemberIds: [504, 501] });
+
+  await listed(page, VOTING).click();
+  await page.getByRole('checkbox', { name: '黄磊' }).click();
+  await submit(page);
+  await expectToast(page, '您已投过票');
+  await expect(title(page, '投票活动')).toBeVisible();
+});
+
+test('a secretary reads the tallies of an ended election', async ({ page }) => {
+  await openElections(page, accounts.partySecretary);
+  await sheetAction(page, RESULTS, '查看结果');
+  await expect(title(page, '投票结果')).toBeVisible();
+  await expect(page.getByRole('list', { name: '投票结果' }).getByRole('listitem')).toHaveText([
+    '李志强4票',
+    '陈晓峰3票',
+    '黄磊1票',
+  ]);
+});

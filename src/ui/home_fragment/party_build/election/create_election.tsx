@@ -1,0 +1,390 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useReducer, useRef } from 'react';
+import {
+  CreateElectionEntity,
+  CreateElectionGeneralElectionRun,
+} from '../../../../bean/create_election_entity';
+import { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
+import { ElectionCubit } from '../../../../bloc/election/election_cubit';
+import type { ElectionDetailsData } from '../../../../bloc/election/election_details_entity';
+import { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
+import { DetailsOk, ElectionErr, HandleOk } from '../../../../bloc/election/election_state';
+import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
+import { globalPartyMemberData } from '../../../../bloc/login/session';
+import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
+import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
+import { ChoiceRow } from '../../../../view/choice_mark';
+import { DateTimeField } from '../../../../view/date_time_field';
+import { showToast } from '../../../../view/dialogs';
+import {
+  CHOICE_PLACEHOLDER,
+  FormRow,
+  FormSeparator,
+  FormSwitchRow,
+  INPUT_PLACEHOLDER,
+} from '../../../../view/form_row';
+import { Input } from '../../../../view/input';
+import { SelectParty } from '../../../../view/select_party';
+import { SelectPartyMember } from '../../../../view/select_party_member';
+import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import cardStyles from '../../../../view/list_card.module.css';
+import styles from './create_election.module.css';
+import { ElectionHistoryListList } from './election_history_list';
+
+export const CREATE_TITLE = '创建投票';
+export const EDIT_TITLE = '编辑投票';
+export const SAVED_TOAST = '操作成功';
+export const NAME_MISSING = '会议标题不能为空';
+export const START_MISSING = '请选择开始时间';
+export const END_MISSING = '请选择结束时间';
+export const COUNT_MISSING = '请输入投票数量';
+export const CANDIDATES_MISSING = '请选择候选人';
+export const VOTERS_MISSING = '请选择投票人';
+export const DETAILS_LOADING = '正在加载投票信息,请稍候';
+export const DETAILS_RELOADING = '投票信息加载失败,正在重新加载';
+/** The tag of a load that seeds a formal vote from an ended preliminary one. */
+export const SEEDING_TAG = 'OUT';
+export const KINDS = ['酝酿投票', '正式投票'] as const;
+const FORMAL = 1;
+const COUNT_MAX_LENGTH = 11;
+
+export interface CreateElectionProps {
+  /** The election to edit; without it the page creates one. */
+  id?: number;
+}
+
+function blank(text: string | undefined): boolean {
+  return text === undefined || text === '';
+}
+
+function member(partyMemberId: number): CreateMeetingMeetingPartyMember {
+  return Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId });
+}
+
+function run(partyMemberId: number): CreateElectionGeneralElectionRun {
+  return Object.assign(new CreateElectionGeneralElectionRun(), { partyMemberId });
+}
+
+/** The voters of a loaded `voteIds`; pieces that are not decimal ids are left out. */
+export function votersOf(voteIds: string | undefined): number[] {
+  return (voteIds ?? '')
+    .split(',')
+    .filter((piece) => /^\d+$/.test(piece))
+    .map(Number)
+    .filter(Number.isSafeInteger);
+}
+
+/** What the form holds; changed in place, then the page rebuilds. */
+export interface ElectionForm {
+  readonly body: CreateElectionEntity;
+  organizationName?: string;
+  organizationSystemId?: string;
+  candidates: CreateMeetingMeetingPartyMember[];
+  voters: CreateMeetingMeetingPartyMember[];
+  countText: string;
+  publishNow: boolean;
+}
+
+export function newElectionForm(): ElectionForm {
+  const own = globalPartyMemberData?.user?.partyMember?.partyOrganization;
+  const body = new CreateElectionEntity();
+  body.type = 0;
+  body.partyOrganizationSystemId = own?.systemId;
+  return {
+    body,
+    organizationName: own?.name,
+    organizationSystemId: own?.systemId,
+    candidates: [],
+    voters: [],
+    countText: '',
+    publishNow: false,
+  };
+}
+
+function setCandidates(form: ElectionForm, ids: readonly number[]): void {
+  form.candidates = ids.map(member);
+  form.body.generalElectionRuns = ids.map(run);
+}
+
+function setVoters(form: ElectionForm, ids: readonly number[]): void {
+  form.voters = ids.map(member);
+  form.body.voteIds = ids.join(',');
+}
+
+function takeOrganization(form: ElectionForm, data: ElectionDetailsData): void {
+  form.body.partyOrganizationSystemId = data.partyOrganizationSystemId;
+  form.organizationSystemId = data.partyOrganizationSystemId;
+  form.organizationName = data.partyOrganization?.name;
+}
+
+/** A formal vote takes over the organisation, the voters and the runs marked as candidates. */
+export function seedForm(form: ElectionForm, data: ElectionDetailsData): void {
+  takeOrganization(form, data);
+  const runs = data.generalElectionRuns ?? [];
+  setCandidates(
+    form,
+    runs.flatMap((loaded) =>
+      loaded.isCandidates === 1 && loaded.partyMemberId !== undefined ? [loaded.partyMemberId] : [],
+    ),
+  );
+  setVoters(form, votersOf(data.voteIds));
+}
+
+/** The edit load replaces every field, so what the rows show is what is sent. */
+export function fillForm(form: ElectionForm, data: ElectionDetailsData): void {
+  const { body } = form;
+  body.name = data.name;
+  body.startTime = data.startTime;
+  body.endTime = data.endTime;
+  body.remake = data.remake;
+  const count = data.number === undefined ? '' : String(data.number);
+  form.countText = count;
+  body.number = count;
+  takeOrganization(form, data);
+  body.type = data.typeValue;
+  const runs = data.generalElectionRuns ?? [];
+  setCandidates(
+    form,
+    runs.flatMap((loaded) => (loaded.partyMemberId === undefined ? [] : [loaded.partyMemberId])),
+  );
+  setVoters(form, votersOf(data.voteIds));
+}
+
+/** The first refusal of the form as it stands, in the form's order, or null. */
+export function formRefusal(form: ElectionForm): string | null {
+  const { body } = form;
+  if (blank(body.name)) return NAME_MISSING;
+  if (blank(body.startTime) && !form.publishNow) return START_MISSING;
+  if (blank(body.endTime)) return END_MISSING;
+  if (form.countText.trim() === '') return COUNT_MISSING;
+  if (!body.generalElectionRuns?.length) return CANDIDATES_MISSING;
+  if (blank(body.voteIds)) return VOTERS_MISSING;
+  return null;
+}
+
+function pickedIds(result: unknown): number[] | null {
+  if (!Array.isArray(result)) return null;
+  const members: unknown[] = result;
+  if (!members.every((picked) => picked instanceof PartyMemberListData)) return null;
+  return members.flatMap((picked) =>
+    picked instanceof PartyMemberListData && picked.id !== undefined ? [picked.id] : [],
+  );
+}
+
+/** Creates an election, or edits the election `id`; pops with "ok" once the service took it. */
+export function CreateElection({ id }: CreateElectionProps) {
+  return (
+    <CubitProvider create={() => new ElectionCubit()}>
+      <CreateElectionPage id={id} />
+    </CubitProvider>
+  );
+}
+
+type DetailsLoad = 'loading' | 'loaded' | 'failed';
+
+export function CreateElectionPage({ id }: CreateElectionProps) {
+  const cubit = useCubit(ElectionCubit);
+  const navigator = useNavigator();
+  const editing = id !== undefined;
+  const formRef = useRef<ElectionForm | null>(null);
+  formRef.current ??= newElectionForm();
+  const form = formRef.current;
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // A ref, not state: "确定" may be tapped before the page has rendered the load's result.
+  const editLoad = useRef<DetailsLoad>('loading');
+
+  // Each load reads the state its own request ended in, so a seeding load and the edit load
+  // never take each other's result.
+  const load = async (electionId: number, tag?: string) => {
+    await cubit.detailsById(electionId, tag);
+    if (cubit.isClosed) return;
+    const state = cubit.state;
+    const seeding = tag === SEEDING_TAG;
+    if (state instanceof DetailsOk && state.tag === (tag ?? null)) {
+      if (seeding) seedForm(form, state.data);
+      else fillForm(form, state.data);
+      if (!seeding) editLoad.current = 'loaded';
+      rebuild();
+    } else {
+      if (!seeding) editLoad.current = 'failed';
+      if (state instanceof ElectionErr) showToast(state.message);
+    }
+  };
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    if (id !== undefined) void loadRef.current(id);
+  }, [id]);
+
+  const editText = async (field: 'name' | 'remake') => {
+    const result = await navigator.push<unknown>(<Input text={form.body[field] ?? ''} />);
+    if (typeof result !== 'string') return;
+    form.body[field] = result;
+    rebuild();
+  };
+
+  const chooseOrganization = async () => {
+    const result = await navigator.push<unknown>(<SelectParty />);
+    if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
+    if (result.name === form.organizationName && result.systemId === form.organizationSystemId) {
+      return;
+    }
+    form.organizationName = result.name;
+    form.organizationSystemId = result.systemId;
+    form.body.partyOrganizationSystemId = result.systemId;
+    rebuild();
+  };
+
+  const chooseMembers = async (which: 'candidates' | 'voters') => {
+    const result = await navigator.push<unknown>(
+      <SelectPartyMember systemId={form.organizationSystemId ?? ''} selected={form[which]} />,
+    );
+    const ids = pickedIds(result);
+    if (ids === null) return;
+    if (which === 'candidates') setCandidates(form, ids);
+    else setVoters(form, ids);
+    rebuild();
+  };
+
+  const chooseHistory = async () => {
+    const result = await navigator.push<unknown>(<ElectionHistoryListList />);
+    if (!(result instanceof ElectionListDataContent) || result.id === undefined) return;
+    void load(result.id, SEEDING_TAG);
+  };
+
+  const create = async () => {
+    // An edit is sent only over the election as loaded, and always as an edit of `id`.
+    if (editing && editLoad.current !== 'loaded') {
+      if (editLoad.current === 'failed') {
+        showToast(DETAILS_RELOADING);
+        editLoad.current = 'loading';
+        void load(id);
+      } else {
+        showToast(DETAILS_LOADING);
+      }
+      return;
+    }
+    const { body } = form;
+    body.number = form.countText;
+    const refused = formRefusal(form);
+    if (refused !== null) {
+      showToast(refused);
+      return;
+    }
+    body.isSubmit = form.publishNow ? 1 : 0;
+    body.id = id;
+    await (editing ? cubit.update(body) : cubit.add(body));
+    if (cubit.isClosed) return;
+    const state = cubit.state;
+    if (state instanceof HandleOk) {
+      showToast(SAVED_TOAST);
+      navigator.pop('ok');
+    } else if (state instanceof ElectionErr) {
+      showToast(state.message);
+    }
+  };
+
+  const { body } = form;
+  return (
+    <div className={cardStyles.page}>
+      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
+      <div className={cardStyles.scroll}>
+        <FormRow
+          label="投票标题"
+          value={body.name}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('name')}
+        />
+        <FormRow
+          label="备注"
+          value={body.remake}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('remake')}
+        />
+        <FormSeparator />
+        <FormSwitchRow
+          label="立即发布"
+          checked={form.publishNow}
+          onChange={(checked) => {
+            form.publishNow = checked;
+            rebuild();
+          }}
+        />
+        {!form.publishNow && (
+          <DateTimeField
+            label="开始时间"
+            value={body.startTime}
+            onConfirm={(text) => {
+              body.startTime = text;
+              rebuild();
+            }}
+          />
+        )}
+        <DateTimeField
+          label="结束时间"
+          value={body.endTime}
+          onConfirm={(text) => {
+            body.endTime = text;
+            rebuild();
+          }}
+        />
+        <FormSeparator />
+        <div role="radiogroup" aria-label="投票类型" className={styles.kinds}>
+          {KINDS.map((kind, code) => (
+            <ChoiceRow
+              key={kind}
+              kind="radio"
+              label={kind}
+              selected={body.type === code}
+              onSelect={() => {
+                body.type = code;
+                rebuild();
+              }}
+              className={styles.kind}
+            />
+          ))}
+        </div>
+        <FormSeparator />
+        {body.type === FORMAL && (
+          <FormRow label="历史酝酿投票" onTap={() => void chooseHistory()} />
+        )}
+        <label className={styles.countRow}>
+          <span className={styles.countLabel}>每人投票数量</span>
+          <input
+            className={styles.countInput}
+            value={form.countText}
+            placeholder="请输入数量"
+            inputMode="numeric"
+            maxLength={COUNT_MAX_LENGTH}
+            onChange={(event) => {
+              form.countText = event.target.value;
+              rebuild();
+            }}
+          />
+        </label>
+        <FormRow
+          label="会议发布党组织"
+          value={form.organizationName}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseOrganization()}
+        />
+        <FormRow
+          label="候选人"
+          value={`已选择${form.candidates.length}人`}
+          onTap={() => void chooseMembers('candidates')}
+        />
+        <FormRow
+          label="投票人"
+          value={`已选择${form.voters.length}人`}
+          onTap={() => void chooseMembers('voters')}
+        />
+      </div>
+      <div className={styles.footer}>
+        <Button block color="primary" shape="rounded" onClick={() => void create()}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { ElectionCubit } from '../../../../bloc/election/election_cubit';
+import type { ElectionDetailsData } from '../../../../bloc/election/election_details_entity';
+import { DetailsOk, ElectionErr } from '../../../../bloc/election/election_state';
+import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
+import { showToast } from '../../../../view/dialogs';
+import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import cardStyles from '../../../../view/list_card.module.css';
+import styles from './election_amount.module.css';
+
+export const RESULTS_TITLE = '投票结果';
+
+export interface ElectionAmountProps {
+  id: number;
+}
+
+/** "投票结果": every run of the election with its tally, in the service's order. */
+export function ElectionAmount({ id }: ElectionAmountProps) {
+  return (
+    <CubitProvider create={() => new ElectionCubit()}>
+      <ElectionAmountPage id={id} />
+    </CubitProvider>
+  );
+}
+
+export function ElectionAmountPage({ id }: ElectionAmountProps) {
+  const cubit = useCubit(ElectionCubit);
+  const [election, setElection] = useState<ElectionDetailsData>();
+  const [failure, setFailure] = useState<string>();
+
+  useEffect(() => {
+    void cubit.detailsById(id);
+  }, [cubit, id]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof DetailsOk) {
+      setElection(state.data);
+      setFailure(undefined);
+    } else if (state instanceof ElectionErr) {
+      // Without it an empty page would pass for an election without candidates.
+      setFailure(state.message);
+      showToast(state.message);
+    }
+  });
+
+  return (
+    <div className={cardStyles.page}>
+      <TitleBar title={RESULTS_TITLE} backIcon={returnIcon} canGoBack />
+      <div className={cardStyles.scroll}>
+        {failure !== undefined && (
+          <p role="alert" className={styles.failure}>
+            {failure}
+          </p>
+        )}
+        <ul aria-label={RESULTS_TITLE} className={styles.list}>
+          {(election?.generalElectionRuns ?? []).map((run, index) => (
+            <li key={`${run.id ?? ''}:${index}`} className={styles.row}>
+              <span className={styles.name}>{run.partyMember?.user?.name ?? ''}</span>
+              <span className={styles.votes}>{run.votes ?? 0}票</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

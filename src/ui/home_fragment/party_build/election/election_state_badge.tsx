@@ -1,0 +1,29 @@
+import { StateBadge } from '../../../../view/state_badge';
+
+export const NOT_STARTED = 0;
+export const IN_PROGRESS = 1;
+export const ENDED = 2;
+
+/** The badge of a `stateValue`: any code but 0 and 1 reads as ended. */
+export function electionStateText(stateValue: number | undefined): string {
+  if (stateValue === NOT_STARTED) return '未开始';
+  if (stateValue === IN_PROGRESS) return '进行中';
+  return '已结束';
+}
+
+/** Orange before the start, grey once ended, blue otherwise. */
+export function electionStateColor(stateValue: number | undefined): string {
+  if (stateValue === NOT_STARTED) return '#FE8300';
+  if (stateValue === ENDED) return '#CCCCCC';
+  return '#409EFF';
+}
+
+export function ElectionStateBadge({ stateValue }: { stateValue: number | undefined }) {
+  return (
+    <StateBadge
+      text={electionStateText(stateValue)}
+      color={electionStateColor(stateValue)}
+      testId="election-state"
+    />
+  );
+}
