@@ -4,13 +4,12 @@ import {
   CreateCommentEntity,
   CreateCommentPartyOrganization,
 } from '../../../../bean/create_comment_entity';
-import { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
+import type { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import type { CommentDetailsData } from '../../../../bloc/comment/comment_details_entity';
 import { CommentErr, DetailsOk, HandleOk } from '../../../../bloc/comment/comment_state';
 import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
-import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { DateTimeField } from '../../../../view/date_time_field';
 import { showToast } from '../../../../view/dialogs';
@@ -23,7 +22,7 @@ import {
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
 import { SelectParty } from '../../../../view/select_party';
-import { SelectPartyMember } from '../../../../view/select_party_member';
+import { MemberPickerRow, memberIdsText, membersOfIds } from '../../../../view/member_picker_row';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { DONE_TOAST } from './comment_texts';
 import card from '../../../../view/list_card.module.css';
@@ -46,21 +45,6 @@ export interface CreateCommentProps {
 
 function blank(text: string | undefined): boolean {
   return text === undefined || text === '';
-}
-
-/** "504,505" as chosen members; an empty text is nobody. */
-export function membersOf(ids: string): CreateMeetingMeetingPartyMember[] {
-  return ids === ''
-    ? []
-    : ids
-        .split(',')
-        .map((piece) =>
-          Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId: Number(piece) }),
-        );
-}
-
-function idsOf(members: readonly CreateMeetingMeetingPartyMember[]): string {
-  return members.map((member) => String(member.partyMemberId)).join(',');
 }
 
 /** What the form holds; changed in place, then the page rebuilds. */
@@ -140,8 +124,8 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     form.organizationSystemId = data.systemId;
     body.memberIds = data.memberIds ?? '';
     body.voteIds = data.voteIds ?? '';
-    form.members = membersOf(body.memberIds);
-    form.voters = membersOf(body.voteIds);
+    form.members = membersOfIds(body.memberIds);
+    form.voters = membersOfIds(body.voteIds);
   };
 
   useCubitListener(cubit, (state) => {
@@ -181,20 +165,10 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     rebuild();
   };
 
-  const chooseMembers = async (row: 'members' | 'voters') => {
-    const result = await navigator.push<unknown>(
-      <SelectPartyMember systemId={form.organizationSystemId ?? ''} selected={form[row]} />,
-    );
-    if (!Array.isArray(result)) return;
-    const picked: unknown[] = result;
-    const chosen = picked.flatMap((member) =>
-      member instanceof PartyMemberListData && member.id !== undefined
-        ? [Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId: member.id })]
-        : [],
-    );
+  const picked = (row: 'members' | 'voters') => (chosen: CreateMeetingMeetingPartyMember[]) => {
     form[row] = chosen;
-    if (row === 'members') form.body.memberIds = idsOf(chosen);
-    else form.body.voteIds = idsOf(chosen);
+    if (row === 'members') form.body.memberIds = memberIdsText(chosen);
+    else form.body.voteIds = memberIdsText(chosen);
     rebuild();
   };
 
@@ -284,15 +258,17 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
           placeholder={CHOICE_PLACEHOLDER}
           onTap={() => void chooseOrganization()}
         />
-        <FormRow
+        <MemberPickerRow
           label="被评议党员"
-          value={`已选择${form.members.length}人`}
-          onTap={() => void chooseMembers('members')}
+          systemId={form.organizationSystemId}
+          members={form.members}
+          onPicked={picked('members')}
         />
-        <FormRow
+        <MemberPickerRow
           label="投票人"
-          value={`已选择${form.voters.length}人`}
-          onTap={() => void chooseMembers('voters')}
+          systemId={form.organizationSystemId}
+          members={form.voters}
+          onPicked={picked('voters')}
         />
       </div>
       <div className={styles.bottom}>
