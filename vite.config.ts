@@ -22,7 +22,12 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Pictures are files, fetched and decoded once each, never data URIs inside the scripts.
+    assetsInlineLimit: 0,
+  },
   test: {
     projects: [
       {

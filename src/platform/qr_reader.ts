@@ -2,8 +2,6 @@
 // reports the first text it decodes exactly once, and gives the camera back as soon as it has
 // read a code or is stopped, whichever comes first.
 
-import jsQR from 'jsqr';
-
 /** Why the camera could not be used: the member refused it, or there is none to use. */
 export type QrCameraFailure = 'denied' | 'unavailable';
 
@@ -83,10 +81,27 @@ function canvasFrameGrabber(): (video: HTMLVideoElement) => ImageData | undefine
   };
 }
 
-function decodeWithJsQr(image: ImageData): string | undefined {
-  // Printed and on-screen codes are dark on light; skipping the inverted pass halves the work.
-  const found = jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
-  return found === null ? undefined : found.data;
+type Decoder = (image: ImageData) => string | undefined;
+
+let jsQrDecoder: Promise<Decoder> | undefined;
+
+// jsQR comes with the first camera start, so only scanning pays for it.
+function loadJsQrDecoder(): Promise<Decoder> {
+  jsQrDecoder ??= import('jsqr').then(
+    ({ default: jsQR }): Decoder =>
+      (image) => {
+        // Printed and on-screen codes are dark on light; skipping the inverted pass halves the work.
+        const found = jsQR(image.data, image.width, image.height, {
+          inversionAttempts: 'dontInvert',
+        });
+        return found === null ? undefined : found.data;
+      },
+    (error: unknown) => {
+      jsQrDecoder = undefined;
+      throw error;
+    },
+  );
+  return jsQrDecoder;
 }
 
 // Focus modes are part of the image-capture extension, which the DOM typings leave out.
@@ -123,7 +138,7 @@ function keepFocusing(track: MediaStreamTrack): (() => void) | undefined {
 export class BrowserQrReader implements QrReader {
   private readonly mediaDevices: () => MediaDevicesLike | undefined;
   private readonly grabFrame: (video: HTMLVideoElement) => ImageData | undefined;
-  private readonly decode: (image: ImageData) => string | undefined;
+  private readonly decode: Decoder | undefined;
   private readonly frameIntervalMs: number;
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
@@ -137,7 +152,7 @@ export class BrowserQrReader implements QrReader {
       options.mediaDevices ??
       (() => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices));
     this.grabFrame = options.grabFrame ?? canvasFrameGrabber();
-    this.decode = options.decode ?? decodeWithJsQr;
+    this.decode = options.decode;
     this.frameIntervalMs = options.frameIntervalMs ?? QR_FRAME_INTERVAL_MS;
   }
 
@@ -152,16 +167,27 @@ export class BrowserQrReader implements QrReader {
     if (this.stopped) return;
     const devices = this.mediaDevices();
     if (typeof devices?.getUserMedia !== 'function') throw new QrCameraError('unavailable');
+    // The decoder loads while the member answers the camera prompt.
+    const decoder = this.decode === undefined ? loadJsQrDecoder() : Promise.resolve(this.decode);
+    // Not awaited when the camera is refused.
+    decoder.catch(() => undefined);
     let stream: MediaStream;
     try {
       stream = await devices.getUserMedia(CAMERA_CONSTRAINTS);
     } catch (error) {
       throw failureOf(error);
     }
+    let decode: Decoder | undefined;
+    try {
+      decode = await decoder;
+    } catch {
+      decode = undefined;
+    }
     // Closed while the member was still answering the camera prompt.
-    if (this.stopped) {
+    if (this.stopped || decode === undefined) {
       for (const track of stream.getTracks()) track.stop();
-      return;
+      if (this.stopped) return;
+      throw new QrCameraError('unavailable');
     }
     this.stream = stream;
     this.video = video;
@@ -180,7 +206,7 @@ export class BrowserQrReader implements QrReader {
       this.timer = null;
       if (this.stopped) return;
       const frame = this.grabFrame(video);
-      const text = frame === undefined ? undefined : this.decode(frame);
+      const text = frame === undefined ? undefined : decode(frame);
       if (text !== undefined) {
         this.stop();
         onRead(text);

@@ -3,7 +3,7 @@ import { appOverlay, useCubit, useCubitListener, useNavigator, type Navigator } 
 import { LoginCubit } from '../bloc/login/login_cubit';
 import { HasToken, LoginOk, type LoginState } from '../bloc/login/login_state';
 import { requestPermissions } from '../platform/permissions';
-import { Home } from './home/home';
+import { LazyHome } from './home/lazy_home';
 import { Login } from './login/login';
 
 /**
@@ -39,7 +39,7 @@ export function RootSwitch() {
     setShell(next);
   });
 
-  return shell ? <Home /> : <Login />;
+  return shell ? <LazyHome /> : <Login />;
 }
 
 /** Asks for the permissions the features use; the answers are not read. */

@@ -1,21 +1,25 @@
 import { useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { appOverlay, type OverlayController } from '../framework';
-import { addYears, format, isValid, parse } from 'date-fns';
-import { zhCN } from 'date-fns/locale';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import 'dayjs/locale/zh-cn';
 import { Adapt } from '../utils/screen_utils';
 import { CHOICE_PLACEHOLDER, FormRow } from './form_row';
+
+// dayjs, which the picker itself uses, so the app carries one date library.
+dayjs.extend(customParseFormat);
 
 /** The earliest moment any form offers. */
 export const EARLIEST_TEXT = '2021-01-01 00:00:00';
 /** How far ahead a form may schedule. */
 export const YEARS_AHEAD = 5;
 /** How the picker lays out the moment it shows (four blanks after "日"). */
-export const DISPLAY_PATTERN = 'yy年M月d日    EEE,H时:m分';
-/** How a field's text is read. */
-export const READING_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+export const DISPLAY_PATTERN = 'YY年M月D日    ddd,H时:m分';
+/** How a field's text is read, every part with its two (or four) digits. */
+export const READING_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 /** How a confirmed moment is written back: always with the seconds "00". */
-export const VALUE_PATTERN = 'yyyy-MM-dd HH:mm:00';
+export const VALUE_PATTERN = 'YYYY-MM-DD HH:mm:00';
 export const CANCEL_TEXT = '取消';
 export const CONFIRM_TEXT = '确定';
 
@@ -27,8 +31,8 @@ export interface PickerBounds {
 /** From 2021-01-01 00:00 local time to five years after `now`. */
 export function pickerBounds(now: Date): PickerBounds {
   return {
-    min: parse(EARLIEST_TEXT, READING_PATTERN, now),
-    max: addYears(now, YEARS_AHEAD),
+    min: dayjs(EARLIEST_TEXT, READING_PATTERN, true).toDate(),
+    max: dayjs(now).add(YEARS_AHEAD, 'year').toDate(),
   };
 }
 
@@ -39,17 +43,17 @@ export function pickerBounds(now: Date): PickerBounds {
 export function initialPickerValue(current: string | null | undefined, now: Date): Date {
   const { min, max } = pickerBounds(now);
   const text = current?.trim() ?? '';
-  const read = text === '' ? now : parse(text, READING_PATTERN, now);
-  const start = isValid(read) ? read : now;
+  const read = text === '' ? undefined : dayjs(text, READING_PATTERN, true);
+  const start = read?.isValid() ? read.toDate() : now;
   return new Date(Math.min(max.getTime(), Math.max(min.getTime(), start.getTime())));
 }
 
 export function pickedValueText(moment: Date): string {
-  return format(moment, VALUE_PATTERN);
+  return dayjs(moment).format(VALUE_PATTERN);
 }
 
 export function pickerTitle(moment: Date): string {
-  return format(moment, DISPLAY_PATTERN, { locale: zhCN });
+  return dayjs(moment).locale('zh-cn').format(DISPLAY_PATTERN);
 }
 
 function wheelLabel(type: string, value: number): string {

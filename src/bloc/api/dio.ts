@@ -2,7 +2,7 @@
 // the service's own, or one of the two failure envelopes below, so callers handle failures like
 // any other reply. Headers belong to the request they were made for; nothing is shared.
 
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { FileUploadEntity } from '../../bean/file_upload_entity';
 import {
   JsonConvert,
@@ -116,17 +116,26 @@ function decodeBody(response: AxiosResponse<unknown>): unknown {
   return text !== '' && mediaType === 'application/json' ? (JSON.parse(text) as JsonValue) : text;
 }
 
-let transport: AxiosInstance | undefined;
+let transport: Promise<AxiosInstance> | undefined;
 
-function http(): AxiosInstance {
-  transport ??= axios.create({
-    // Bodies are encoded and decoded here, not by axios: entity objects need their own writer,
-    // and a reply is JSON only when its content type says so.
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    responseType: 'arraybuffer',
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
+// axios is fetched with the first request, so the first screen does without it; a failed fetch
+// is tried again by the next request.
+function http(): Promise<AxiosInstance> {
+  transport ??= import('axios').then(
+    ({ default: axios }) =>
+      axios.create({
+        // Bodies are encoded and decoded here, not by axios: entity objects need their own writer,
+        // and a reply is JSON only when its content type says so.
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        responseType: 'arraybuffer',
+        validateStatus: (status) => status >= 200 && status <= 299,
+      }),
+    (error: unknown) => {
+      transport = undefined;
+      throw error;
+    },
+  );
   return transport;
 }
 
@@ -162,7 +171,9 @@ async function send(
   let response: AxiosResponse<unknown>;
   let body: unknown;
   try {
-    response = await http().request<unknown>({
+    response = await (
+      await http()
+    ).request<unknown>({
       method,
       url: requestUrl(path),
       headers: { ...headers },

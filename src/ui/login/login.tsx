@@ -10,6 +10,7 @@ import { FindPassword } from '../find_login_psw/find_password';
 import { charCount, dropFocus, dropFocusOutsideControls, useTextController } from './text_field';
 import { showToast } from '../../view/dialogs';
 import { PasswordField } from './password_field';
+import { loadHome } from '../home/lazy_home';
 
 export const ACCOUNT_MAX_LENGTH = 11;
 export const PASSWORD_MAX_LENGTH = 16;
@@ -49,6 +50,8 @@ export function LoginForm() {
       return;
     }
     showLoadDialog();
+    // The shell's code comes alongside the sign-in requests.
+    loadHome().catch(() => undefined);
     void cubit.login(account.current.current, password.current.current);
   };
 
