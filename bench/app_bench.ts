@@ -16,6 +16,7 @@ import { findChromium } from '../scripts/chromium.js';
 import { freePort } from '../scripts/free_port.js';
 
 const CPU_SLOWDOWN = 4;
+const SIGN_INS = 5;
 const PAGES = 50;
 const PAGE_SIZE = 20;
 const ACCOUNT = { account: '13900001001', password: 'Demo@1001' };
@@ -232,6 +233,14 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录' }).click();
 }
 
+/** From the tap on "登录" to the painted shell, with the CPU slowed. */
+async function timedSignIn(page: Page): Promise<number> {
+  await throttle(page, CPU_SLOWDOWN);
+  const shellPainted = page.evaluate(() => window.__painted('我的'));
+  await signIn(page);
+  return (await shellPainted) - (await page.evaluate(() => window.__lastInput));
+}
+
 async function serviceToken(serviceUrl: string): Promise<string> {
   const reply = await fetch(`${serviceUrl}/partyapp/appapi/user/login`, {
     method: 'POST',
@@ -311,10 +320,17 @@ async function main(): Promise<void> {
     });
 
     step('sign-in and hub');
-    await throttle(app, CPU_SLOWDOWN);
-    const shellPainted = app.evaluate(() => window.__painted('我的'));
-    await signIn(app);
-    const shellMs = (await shellPainted) - (await app.evaluate(() => window.__lastInput));
+    // Sign-ins vary with the machine's load: the median of a few fresh ones.
+    const shellTimes: number[] = [];
+    for (let run = 0; run < SIGN_INS - 1; run++) {
+      const fresh = await newPage(browser, appUrl);
+      await fresh.goto('/');
+      await fresh.getByPlaceholder('请输入登录账号').waitFor();
+      shellTimes.push(await timedSignIn(fresh));
+      await fresh.context().close();
+    }
+    shellTimes.push(await timedSignIn(app));
+    const shellMs = median(shellTimes);
     await app.getByRole('tab', { name: '党务' }).waitFor();
     await app.waitForLoadState('networkidle');
     await app.waitForTimeout(1000);
@@ -363,7 +379,7 @@ async function main(): Promise<void> {
       `bare form page ${kib(bareFormJs)}`,
       `${(loginJs / bareFormJs).toFixed(2)}×   ${verdict(loginJs <= 0.8 * bareFormJs, '≤ 0.8×')}`,
     );
-    line('sign-in tap to painted shell', msText(shellMs), '', '');
+    line(`sign-in tap to painted shell (median of ${SIGN_INS})`, msText(shellMs), '', '');
     line(
       'hub tab: tap to painted',
       msText(hubAt - tapAt),

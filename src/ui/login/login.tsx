@@ -6,11 +6,14 @@ import { HasToken, LoginErr, LoginOk, UserInfo } from '../../bloc/login/login_st
 import { images } from '../../assets/icons';
 import { ProgressDialog } from '../../view/progress_dialog';
 import { Adapt } from '../../utils/screen_utils';
-import { FindPassword } from '../find_login_psw/find_password';
 import { charCount, dropFocus, dropFocusOutsideControls, useTextController } from './text_field';
-import { showToast } from '../../view/dialogs';
+import { showToastSoon } from '../../view/toast_soon';
+import { lazyPage } from '../../view/lazy_page';
 import { PasswordField } from './password_field';
 import { loadHome } from '../home/lazy_home';
+
+// Opened from a link of the first screen, so it comes when tapped.
+const FindPassword = lazyPage(() => import('../find_login_psw/find_password'), 'FindPassword');
 
 export const ACCOUNT_MAX_LENGTH = 11;
 export const PASSWORD_MAX_LENGTH = 16;
@@ -42,11 +45,11 @@ export function LoginForm() {
   const login = () => {
     dropFocus();
     if (account.current.current.trim() === '') {
-      showToast(EMPTY_ACCOUNT);
+      showToastSoon(EMPTY_ACCOUNT);
       return;
     }
     if (charCount(password.current.current) < PASSWORD_MIN_LENGTH) {
-      showToast(WRONG_PASSWORD);
+      showToastSoon(WRONG_PASSWORD);
       return;
     }
     showLoadDialog();
@@ -58,7 +61,7 @@ export function LoginForm() {
   useCubitListener(cubit, (state) => {
     if (state instanceof LoginOk || state instanceof LoginErr) {
       void dialog.dismiss();
-      if (state.message) showToast(state.message);
+      if (state.message) showToastSoon(state.message);
     } else if (state instanceof UserInfo) {
       password.set(state.password);
       account.set(state.account);

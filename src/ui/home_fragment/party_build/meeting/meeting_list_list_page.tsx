@@ -13,9 +13,9 @@ import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { SearchBar } from '../../../../view/search_bar';
 import { ShowQrCode } from '../../../../view/show_qr_code';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
-import { CreateMeeting } from './create_meeting';
 import { FinishMeeting } from './finish_meeting';
 import { MeetingDetails } from './meeting_details';
+import { lazyPage } from '../../../../view/lazy_page';
 import {
   ENDED_LABEL,
   IN_PROGRESS_LABEL,
@@ -23,6 +23,9 @@ import {
   NOT_STARTED_LABEL,
 } from './meeting_state_badge';
 import { showToast, confirmDialog } from '../../../../view/dialogs';
+
+// The form, with its date picker, comes when it is first opened.
+const CreateMeeting = lazyPage(() => import('./create_meeting'), 'CreateMeeting');
 
 export const MEETING_LIST_TITLE = '三会一课';
 export const START_QUESTION = '是否开始会议？';
