@@ -35,7 +35,7 @@ describe('alertDialog', () => {
     ]);
 
     await user().click(screen.getByRole('button', { name: '确定' }));
-    await done;
+    await expect(done).resolves.toBe(true);
     await waitFor(() => expect(appOverlay.entries).toHaveLength(0));
   });
 
@@ -47,7 +47,7 @@ describe('alertDialog', () => {
       handled = appOverlay.handleBack();
     });
     expect(handled).toBe(true);
-    await done;
+    await expect(done).resolves.toBe(false);
     expect(appOverlay.entries).toHaveLength(0);
   });
 });

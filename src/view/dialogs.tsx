@@ -1,6 +1,6 @@
 // The app's short messages, its one confirmation dialog and its one-button alert.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
 import { showOverlay } from '../framework';
 
@@ -59,10 +59,10 @@ export interface AlertOptions {
 
 /**
  * Tells the member something in a dialog with the one button "确定"; settles once the dialog has
- * gone, by the button, a tap outside or the back button. Like `confirmDialog` it lives in the
- * overlay, so the back button closes it and not the page underneath.
+ * gone, by the button (true), a tap outside or the back button (false). Like `confirmDialog` it
+ * lives in the overlay, so the back button closes it and not the page underneath.
  */
-export function alertDialog(content: string, options: AlertOptions = {}): Promise<void> {
+export function alertDialog(content: string, options: AlertOptions = {}): Promise<boolean> {
   return new Promise((resolve) => {
     showOverlay((close) => (
       <AlertDialog title={options.title ?? '提示'} content={content} close={close} done={resolve} />
@@ -74,13 +74,14 @@ interface AlertDialogProps {
   title: string;
   content: string;
   close: () => void;
-  done: () => void;
+  done: (confirmed: boolean) => void;
 }
 
 function AlertDialog({ title, content, close, done }: AlertDialogProps) {
   const [visible, setVisible] = useState(true);
+  const confirmed = useRef(false);
   // However it goes (button, back button, sign-out), the caller hears of it once it is gone.
-  useEffect(() => done, [done]);
+  useEffect(() => () => done(confirmed.current), [done]);
   return (
     <Dialog
       visible={visible}
@@ -91,6 +92,9 @@ function AlertDialog({ title, content, close, done }: AlertDialogProps) {
       closeOnAction
       onClose={() => setVisible(false)}
       afterClose={close}
+      onAction={() => {
+        confirmed.current = true;
+      }}
       actions={[{ key: 'confirm', text: '确定', bold: true }]}
     />
   );

@@ -1,6 +1,148 @@
-import { TitledPage } from '../../../../view/titled_page';
+import { useRef, useState } from 'react';
+import { ExaminationCubit } from '../../../../bloc/examination/exam_cubit';
+import type { ExamDataContent } from '../../../../bloc/examination/exam_entity';
+import {
+  ExaminationErr,
+  ExaminationOk,
+  ExaminationStartOk,
+} from '../../../../bloc/examination/exam_state';
+import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
+import { FeatureTabBar } from '../../../../view/feature_tab_bar';
+import { confirmDialog, showToast } from '../../../../view/dialogs';
+import { contentPageInfo } from '../../../../view/paged_rows';
+import { RefreshList } from '../../../../view/refresh_list';
+import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { usePagedList } from '../../../../view/use_paged_list';
+import { ExaminationDetails } from './exam_details';
+import card from '../../../../view/list_card.module.css';
+import styles from './examination_page.module.css';
+import { RecordExaminationDetails } from './record_exam_details';
 
-/** The online-exam list. */
+export const EXAMINATION_TITLE = '在线考试';
+export const EXAMINATION_TABS = ['考试列表', '我的考试'] as const;
+export const START_TOAST = '开始考试';
+const PAPERS = 0;
+
+export function startQuestion(title: string | undefined): string {
+  return `是否开始${title ?? ''}考试？`;
+}
+
+function PaperLine({ row }: { row: ExamDataContent }) {
+  return (
+    <div className={styles.facts}>
+      <span>总分：{row.score ?? 0}</span>
+      <span>题数：{row.subjectCount ?? '-'}</span>
+      <span>时间：{row.time ?? '-'}分钟</span>
+      {row.inExam === true ? (
+        <span className={styles.running}>考试中</span>
+      ) : (
+        <span className={styles.notYet}>未开始</span>
+      )}
+    </div>
+  );
+}
+
+function RecordLine({ row }: { row: ExamDataContent }) {
+  return (
+    <div className={styles.facts}>
+      <span>得分：{row.score ?? 0}</span>
+      <span>时间：{row.time ?? '-'}分钟</span>
+      {row.pass === 1 ? (
+        <span className={styles.running}>通过</span>
+      ) : (
+        <span className={styles.notYet}>未通过</span>
+      )}
+    </div>
+  );
+}
+
+/** "在线考试": the papers to take and the member's finished exams, one tab each. */
 export function ExaminationPage() {
-  return <TitledPage title="在线考试" />;
+  return (
+    <CubitProvider create={() => new ExaminationCubit()}>
+      <ExaminationListPage />
+    </CubitProvider>
+  );
+}
+
+function ExaminationListPage() {
+  const cubit = useCubit(ExaminationCubit);
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(PAPERS);
+  // A reply of a tab no longer shown finds no place: the tab is the list's key.
+  const list = usePagedList<ExamDataContent, number>({
+    listKey: tab,
+    load: async (page, _keyword, shownTab) => {
+      await (shownTab === PAPERS ? cubit.getList(page) : cubit.getRecordList(page));
+      if (cubit.isClosed) return undefined;
+      const state = cubit.state;
+      if (state instanceof ExaminationOk) return contentPageInfo(state.data);
+      if (state instanceof ExaminationErr) showToast(state.message);
+      return undefined;
+    },
+  });
+  const { reload } = list;
+  const starting = useRef(false);
+
+  const selectTab = (index: number) => {
+    if (index === tab) reload();
+    else setTab(index);
+  };
+
+  // One start at a time, and one exam page for it.
+  const start = async (paper: ExamDataContent) => {
+    const { id } = paper;
+    if (id === undefined || starting.current) return;
+    starting.current = true;
+    try {
+      if (paper.inExam !== true && !(await confirmDialog(startQuestion(paper.title)))) return;
+      await cubit.startExam(id);
+      if (cubit.isClosed) return;
+      const state = cubit.state;
+      if (state instanceof ExaminationErr) {
+        showToast(state.message);
+        return;
+      }
+      if (!(state instanceof ExaminationStartOk)) return;
+      showToast(START_TOAST);
+      reload();
+      const closed = navigator.push(<ExaminationDetails paper={state.data} />);
+      starting.current = false;
+      await closed;
+      reload();
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const openRecord = async (id: number | undefined) => {
+    if (id === undefined) return;
+    await navigator.push(<RecordExaminationDetails id={id} />);
+    reload();
+  };
+
+  return (
+    <div className={card.page}>
+      <TitleBar title={EXAMINATION_TITLE} backIcon={returnIcon} canGoBack />
+      <FeatureTabBar tabs={EXAMINATION_TABS} selected={tab} onSelect={selectTab} />
+      <div className={card.scroll}>
+        <RefreshList {...list.listProps}>
+          <div role="list" aria-label={EXAMINATION_TABS[tab]} className={card.list}>
+            {list.rows.map((row, index) => (
+              <div role="listitem" key={`${row.id ?? ''}:${index}`}>
+                <button
+                  type="button"
+                  className={card.card}
+                  onClick={() => void (tab === PAPERS ? start(row) : openRecord(row.id))}
+                >
+                  <p className={styles.title}>{row.title ?? row.paperTitle ?? ''}</p>
+                  {tab === PAPERS ? <PaperLine row={row} /> : <RecordLine row={row} />}
+                </button>
+              </div>
+            ))}
+          </div>
+        </RefreshList>
+      </div>
+    </div>
+  );
 }
