@@ -2,6 +2,7 @@ import { MeetingCubit } from '../bloc/meeting/meeting_cubit';
 import type { MeetingDataContent } from '../bloc/meeting/meeting_entity';
 import { MeetingOk } from '../bloc/meeting/meeting_state';
 import { CubitProvider, useCubit, useNavigator } from '../framework';
+import { ListCard } from './list_card';
 import styles from './list_card.module.css';
 import { contentPageInfo } from './paged_rows';
 import { RefreshList } from './refresh_list';
@@ -40,16 +41,12 @@ export function MeetingHistoryListListPage() {
         <RefreshList {...list.listProps}>
           <div role="list" aria-label={MEETING_HISTORY_TITLE} className={styles.list}>
             {list.rows.map((meeting, index) => (
-              <div role="listitem" key={`${meeting.id ?? ''}:${index}`}>
-                <button
-                  type="button"
-                  className={styles.card}
-                  onClick={() => navigator.pop(meeting)}
-                >
-                  <p className={styles.name}>{meeting.name ?? ''}</p>
-                  <p className={styles.sub}>开始时间: {meeting.startTime ?? ''}</p>
-                </button>
-              </div>
+              <ListCard
+                key={`${meeting.id ?? ''}:${index}`}
+                title={meeting.name}
+                sub={`开始时间: ${meeting.startTime ?? ''}`}
+                onTap={() => navigator.pop(meeting)}
+              />
             ))}
           </div>
         </RefreshList>
