@@ -12,6 +12,10 @@ import {
 } from '../../platform/key_value_store';
 
 export const TEST_TOKEN = 'tok-1';
+export const MAIN_PREFIX = '/partyapp/appapi';
+
+/** A reply body, or a function that makes the whole response. */
+export type Answer = JsonBodyType | (() => Response | Promise<Response>);
 
 export interface SeenRequest {
   method: string;
@@ -26,6 +30,8 @@ export interface TestService {
   readonly seen: SeenRequest[];
   /** Answers every request with `reply`, after `wait` when given. */
   serve(reply: JsonBodyType, wait?: Promise<void>): void;
+  /** Answers by the path after the main-service prefix; any other path gets `fallback`. */
+  serveRoutes(routes?: Record<string, Answer>, fallback?: Answer): void;
 }
 
 export function installTestService(): TestService {
@@ -42,19 +48,34 @@ export function installTestService(): TestService {
     setKeyValueStore(previousStore);
   });
   afterAll(() => server.close());
+  const record = async (request: Request): Promise<string> => {
+    const path = new URL(request.url).pathname;
+    seen.push({
+      method: request.method,
+      path,
+      headers: Object.fromEntries(request.headers),
+      body: await request.text(),
+    });
+    return path;
+  };
   return {
     seen,
     serve(reply, wait) {
       server.use(
         http.all('*', async ({ request }) => {
-          seen.push({
-            method: request.method,
-            path: new URL(request.url).pathname,
-            headers: Object.fromEntries(request.headers),
-            body: await request.text(),
-          });
+          await record(request);
           await wait;
           return HttpResponse.json(reply);
+        }),
+      );
+    },
+    serveRoutes(routes = {}, fallback = { status: 0, data: true }) {
+      server.use(
+        http.all('*', async ({ request }) => {
+          const path = await record(request);
+          const tail = path.startsWith(MAIN_PREFIX) ? path.slice(MAIN_PREFIX.length) : path;
+          const answer = Object.hasOwn(routes, tail) ? routes[tail] : fallback;
+          return typeof answer === 'function' ? answer() : HttpResponse.json(answer);
         }),
       );
     },

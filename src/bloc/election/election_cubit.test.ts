@@ -4,7 +4,7 @@ import {
   CreateElectionEntity,
   CreateElectionGeneralElectionRun,
 } from '../../bean/create_election_entity';
-import { MAIN_PREFIX, recordedService, type Answer } from '../api/recorded_service';
+import { installTestService, MAIN_PREFIX, type Answer } from '../api/test_service';
 import { ElectionCubit } from './election_cubit';
 import { ElectionDetailsData } from './election_details_entity';
 import { ElectionListData } from './election_list_entity';
@@ -17,7 +17,9 @@ import {
 } from './election_state';
 
 const PREFIX = MAIN_PREFIX;
-const { seen, serve } = recordedService();
+const service = installTestService();
+const { seen } = service;
+const serve = service.serveRoutes;
 
 function watch(cubit: ElectionCubit): ElectionState[] {
   const states: ElectionState[] = [];

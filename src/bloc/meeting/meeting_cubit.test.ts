@@ -5,7 +5,7 @@ import {
   CreateMeetingMeetingPartyMember,
 } from '../../bean/create_meeting_entity';
 import { FinishMeetingReq } from '../../bean/finish_meeting';
-import { MAIN_PREFIX, recordedService, type Answer } from '../api/recorded_service';
+import { installTestService, MAIN_PREFIX, type Answer } from '../api/test_service';
 import type * as SessionModule from '../login/session';
 import type { GeoPoint } from '../login/session';
 import { MeetingCubit, NO_POSITION_MESSAGE } from './meeting_cubit';
@@ -35,7 +35,9 @@ vi.mock('../login/session', async (importOriginal) => {
 });
 
 const PREFIX = MAIN_PREFIX;
-const { seen, serve } = recordedService();
+const service = installTestService();
+const { seen } = service;
+const serve = service.serveRoutes;
 
 beforeEach(() => {
   fix.current = { latitude: 39.9042, longitude: 116 };
