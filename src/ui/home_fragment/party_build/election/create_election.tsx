@@ -11,7 +11,6 @@ import { ElectionListDataContent } from '../../../../bloc/election/election_list
 import { DetailsOk, ElectionErr, HandleOk } from '../../../../bloc/election/election_state';
 import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
-import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { DateTimeField } from '../../../../view/date_time_field';
@@ -25,7 +24,7 @@ import {
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
 import { SelectParty } from '../../../../view/select_party';
-import { SelectPartyMember } from '../../../../view/select_party_member';
+import { MemberPickerRow } from '../../../../view/member_picker_row';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
 import styles from './create_election.module.css';
@@ -162,15 +161,6 @@ export function formRefusal(form: ElectionForm): string | null {
   return null;
 }
 
-function pickedIds(result: unknown): number[] | null {
-  if (!Array.isArray(result)) return null;
-  const members: unknown[] = result;
-  if (!members.every((picked) => picked instanceof PartyMemberListData)) return null;
-  return members.flatMap((picked) =>
-    picked instanceof PartyMemberListData && picked.id !== undefined ? [picked.id] : [],
-  );
-}
-
 /** Creates an election, or edits the election `id`; pops with "ok" once the service took it. */
 export function CreateElection({ id }: CreateElectionProps) {
   return (
@@ -236,16 +226,17 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
     rebuild();
   };
 
-  const chooseMembers = async (which: 'candidates' | 'voters') => {
-    const result = await navigator.push<unknown>(
-      <SelectPartyMember systemId={form.organizationSystemId ?? ''} selected={form[which]} />,
-    );
-    const ids = pickedIds(result);
-    if (ids === null) return;
-    if (which === 'candidates') setCandidates(form, ids);
-    else setVoters(form, ids);
-    rebuild();
-  };
+  const picked =
+    (set: (form: ElectionForm, ids: readonly number[]) => void) =>
+    (members: CreateMeetingMeetingPartyMember[]) => {
+      set(
+        form,
+        members.flatMap((chosen) =>
+          chosen.partyMemberId === undefined ? [] : [chosen.partyMemberId],
+        ),
+      );
+      rebuild();
+    };
 
   const chooseHistory = async () => {
     const result = await navigator.push<unknown>(<ElectionHistoryListList />);
@@ -369,15 +360,17 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
           placeholder={CHOICE_PLACEHOLDER}
           onTap={() => void chooseOrganization()}
         />
-        <FormRow
+        <MemberPickerRow
           label="候选人"
-          value={`已选择${form.candidates.length}人`}
-          onTap={() => void chooseMembers('candidates')}
+          systemId={form.organizationSystemId}
+          members={form.candidates}
+          onPicked={picked(setCandidates)}
         />
-        <FormRow
+        <MemberPickerRow
           label="投票人"
-          value={`已选择${form.voters.length}人`}
-          onTap={() => void chooseMembers('voters')}
+          systemId={form.organizationSystemId}
+          members={form.voters}
+          onPicked={picked(setVoters)}
         />
       </div>
       <div className={styles.footer}>
