@@ -1,4 +1,12 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { findChromium } from '../scripts/chromium.js';
 import { serviceUrl } from './service';
 
 /** The seeded people of the stand-in service, by the kind of member they are. */
@@ -9,6 +17,7 @@ export const accounts = {
   leagueOnly: { account: '13900001009', password: 'Demo@1009', name: '刘思雨' },
   leagueFirstLogin: { account: '13900001010', password: 'Demo@1010', name: '何佳怡' },
   neither: { account: '13900001012', password: 'Demo@1012', name: '赵明' },
+  leagueMember: { account: '13900001011', password: 'Demo@1011', name: '王雨桐' },
 } as const;
 
 export type Account = (typeof accounts)[keyof typeof accounts];
@@ -78,4 +87,36 @@ export async function requestsTo(
 ): Promise<{ method: string; path: string }[]> {
   const reply = await request.get(`${serviceUrl}/__dev/log`, { params: { path: pathPart } });
   return (await reply.json()) as { method: string; path: string }[];
+}
+
+/** A browser of its own whose camera shows the video at `videoPath`, at the phone's size. */
+export async function launchWithCamera(
+  videoPath: string,
+  baseURL: string | undefined,
+  position = { latitude: 39.948995, longitude: 116.460565 },
+): Promise<{ browser: Browser; context: BrowserContext }> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${videoPath}`,
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.grantPermissions(['camera', 'geolocation'], { origin: baseURL });
+  await context.setGeolocation(position);
+  return { browser, context };
 }

@@ -1,14 +1,11 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
-  chromium,
-  expect,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
-import { findChromium } from '../scripts/chromium.js';
-import { accounts, signIn, toast, type Account } from './app';
+  accounts,
+  launchWithCamera as launchWithFakeCamera,
+  signIn,
+  toast,
+  type Account,
+} from './app';
 import { writeBlankVideo, writeQrVideo } from './qr_video';
 import { resetService, serviceUrl } from './service';
 
@@ -92,34 +89,8 @@ function signInButtons(page: Page) {
 }
 
 /** A browser of its own whose camera shows the video at `videoPath`. */
-async function launchWithCamera(
-  videoPath: string,
-): Promise<{ browser: Browser; context: BrowserContext }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${videoPath}`,
-    ],
-  });
-  const baseURL = test.info().project.use.baseURL;
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.grantPermissions(['camera', 'geolocation'], { origin: baseURL });
-  await context.setGeolocation(POSITION);
-  return { browser, context };
+function launchWithCamera(videoPath: string) {
+  return launchWithFakeCamera(videoPath, test.info().project.use.baseURL, POSITION);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -22,12 +22,15 @@ const stored = {
 };
 
 describe('storedFileOf', () => {
-  it('takes the id, the stored name and the full address of a successful upload', () => {
+  it('takes the id, the stored name, both addresses, suffix and size of a successful upload', () => {
     const reply = new FileUploadEntity().fromJson({ status: 0, msg: 'ok', data: stored });
     expect(storedFileOf(reply)).toStrictEqual({
       resourceId: 'r-1',
       fileName: '通知.pdf',
       url: 'http://x/resource/res/o/r-1.pdf',
+      relativePath: 'res/o/r-1.pdf',
+      suffix: stored.suffix,
+      capacity: stored.capacity,
     });
   });
 

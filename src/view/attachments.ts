@@ -13,6 +13,11 @@ export interface StoredFile {
   readonly fileName?: string;
   /** The file's full address. */
   readonly url?: string;
+  /** The stored file's path below its resource server, as the league bodies send it. */
+  readonly relativePath?: string;
+  readonly suffix?: string;
+  /** The stored size in bytes. */
+  readonly capacity?: number;
 }
 
 export interface Attachment {
@@ -31,7 +36,14 @@ export type Attachments = readonly Attachment[];
 export function storedFileOf(reply: FileUploadEntity): StoredFile | null {
   const data = reply.data;
   if (reply.status !== 0 || data === undefined || !data.resourceId) return null;
-  return { resourceId: data.resourceId, fileName: data.fullFileName, url: data.fullUrl };
+  return {
+    resourceId: data.resourceId,
+    fileName: data.fullFileName,
+    url: data.fullUrl,
+    relativePath: data.url,
+    suffix: data.suffix,
+    capacity: data.capacity,
+  };
 }
 
 /** The last part of a path or name after its final "/". */

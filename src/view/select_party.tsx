@@ -14,10 +14,10 @@ type Organization = PartyMemberPermissionInfoDataPartyOrganization;
  * The organisations whose name holds `text` as typed (case-sensitive), in the order of `all`;
  * a text of blanks only matches all of them.
  */
-export function filterOrganizations(
-  all: readonly Organization[],
+export function filterOrganizations<O extends { name?: string }>(
+  all: readonly O[],
   text: string,
-): readonly Organization[] {
+): readonly O[] {
   if (text.trim() === '') return all;
   return all.filter((organization) => (organization.name ?? '').includes(text));
 }

@@ -34,14 +34,14 @@ export function preselection(
 }
 
 /** Ticks an unticked member (at the end of the order) or unticks a ticked one. */
-export function toggled(selection: Selection, member: Member): Selection {
+export function toggled<M>(selection: ReadonlySet<M>, member: M): ReadonlySet<M> {
   const next = new Set(selection);
   if (next.has(member)) next.delete(member);
   else next.add(member);
   return next;
 }
 
-export function allSelected(selection: Selection, members: readonly Member[]): boolean {
+export function allSelected<M>(selection: ReadonlySet<M>, members: readonly M[]): boolean {
   return selection.size >= members.length;
 }
 

@@ -1,6 +1,65 @@
-import { TitledPage } from '../../../../view/titled_page';
+import { images } from '../../../../assets/icons';
+import { LCCostCubit } from '../../../../bloc/lc_cost/lc_cost_cubit';
+import type { LcCostDataRecord } from '../../../../bloc/lc_cost/lc_cost_entity';
+import { LCCostErr, LCCostOk } from '../../../../bloc/lc_cost/lc_cost_state';
+import { CubitProvider, useCubit } from '../../../../framework';
+import { showToast } from '../../../../view/dialogs';
+import { recordsPageInfo } from '../../../../view/paged_rows';
+import { RefreshList } from '../../../../view/refresh_list';
+import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import styles from './lc_cost_list_fragment_page.module.css';
 
-/** The league-dues list. */
+export const LC_COST_TITLE = '团费缴纳';
+export const PAID_TEXT = '已支付';
+
+/** "团费缴纳" with a fresh dues holder. */
+export function LCCostListWithHolder() {
+  return (
+    <CubitProvider create={() => new LCCostCubit()}>
+      <LCCostListFragmentPage />
+    </CubitProvider>
+  );
+}
+
+/** The signed-in member's league dues, page by page; read only. */
 export function LCCostListFragmentPage() {
-  return <TitledPage title="团费缴纳" />;
+  const cubit = useCubit(LCCostCubit);
+  const list = usePagedList<LcCostDataRecord>({
+    load: (page) =>
+      holderPage(
+        cubit,
+        () => cubit.getList(page),
+        (state) => {
+          if (state instanceof LCCostOk) return recordsPageInfo(state.data);
+          if (state instanceof LCCostErr) showToast(state.message);
+          return undefined;
+        },
+      ),
+  });
+
+  return (
+    <div className={styles.page}>
+      <TitleBar title={LC_COST_TITLE} backIcon={returnIcon} canGoBack />
+      <div className={styles.scroll}>
+        <RefreshList {...list.listProps}>
+          <div role="list" aria-label={LC_COST_TITLE} className={styles.list}>
+            {list.rows.map((row, index) => (
+              <div role="listitem" key={`${row.id ?? ''}:${index}`} className={styles.card}>
+                <div className={styles.left}>
+                  <span>
+                    <span className={styles.month}>{row.billMonth ?? ''}</span>
+                    <span className={styles.badge}>{PAID_TEXT}</span>
+                  </span>
+                  <span className={styles.time}>{row.payTime ?? ''}</span>
+                </div>
+                <span className={styles.money}>¥{row.money ?? ''}</span>
+                <img src={images.right_nav} alt="" className={styles.arrow} />
+              </div>
+            ))}
+          </div>
+        </RefreshList>
+      </div>
+    </div>
+  );
 }

@@ -16,44 +16,27 @@ import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { FinishMeeting } from './finish_meeting';
 import { MeetingDetails } from './meeting_details';
 import { lazyPage } from '../../../../view/lazy_page';
+import { MeetingStateBadge } from './meeting_state_badge';
 import {
-  ENDED_LABEL,
-  IN_PROGRESS_LABEL,
-  MeetingStateBadge,
-  NOT_STARTED_LABEL,
-} from './meeting_state_badge';
+  DELETE_QUESTION,
+  DONE_TOAST,
+  START_QUESTION,
+  sheetEntries,
+} from '../../../../view/meeting_actions';
 import { showToast, confirmDialog } from '../../../../view/dialogs';
 
 // The form, with its date picker, comes when it is first opened.
 const CreateMeeting = lazyPage(() => import('./create_meeting'), 'CreateMeeting');
 
 export const MEETING_LIST_TITLE = '三会一课';
-export const START_QUESTION = '是否开始会议？';
-// The service's own wording, traditional 刪 included.
-export const DELETE_QUESTION = '是否刪除？';
-export const DONE_TOAST = '操作成功';
-
-/** Every action a row may offer, in sheet order. */
-export const ACTION_LABELS = [
-  '查看二维码',
-  '开始会议',
-  '办结会议',
-  '编辑',
-  '删除',
-  '取消',
-] as const;
-export type ActionLabel = (typeof ACTION_LABELS)[number];
-
-/** The sheet entries for a meeting in the state `label`. */
-export function sheetEntries(label: string | undefined): ActionLabel[] {
-  const [qrCode, start, finish, edit, remove, cancel] = ACTION_LABELS;
-  const entries: ActionLabel[] = [];
-  if (label !== ENDED_LABEL) entries.push(qrCode);
-  if (label === NOT_STARTED_LABEL) entries.push(start, edit);
-  if (label === IN_PROGRESS_LABEL) entries.push(finish);
-  entries.push(remove, cancel);
-  return entries;
-}
+export {
+  ACTION_LABELS,
+  DELETE_QUESTION,
+  DONE_TOAST,
+  START_QUESTION,
+  sheetEntries,
+  type ActionLabel,
+} from '../../../../view/meeting_actions';
 
 interface MeetingRowProps {
   meeting: MeetingDataContent;

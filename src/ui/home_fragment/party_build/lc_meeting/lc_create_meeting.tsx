@@ -1,0 +1,327 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useReducer, useRef } from 'react';
+import {
+  CreateLcMeetingEntity,
+  CreateLcMeetingMeeting,
+  CreateLcMeetingParticipant,
+  CreateLcMeetingResource,
+} from '../../../../bean/create_lc_meeting_entity';
+import { LCPartyBean } from '../../../../bean/lc_party_bean';
+import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
+import type { LcMeetingDetailsData } from '../../../../bloc/lc_meeting/lc_meeting_details_entity';
+import { LcMeetingMemberListData } from '../../../../bloc/lc_meeting/lc_meeting_member_list_entity';
+import { DetailsOk, HandleOk, LCMeetingErr } from '../../../../bloc/lc_meeting/lc_meeting_state';
+import { globalUserInfo } from '../../../../bloc/login/session';
+import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
+import { showActionSheet } from '../../../../view/action_sheet';
+import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
+import { DateTimeField } from '../../../../view/date_time_field';
+import { showToast } from '../../../../view/dialogs';
+import {
+  CHOICE_PLACEHOLDER,
+  FormHeading,
+  FormRow,
+  FormSeparator,
+  FormSwitchRow,
+  INPUT_PLACEHOLDER,
+} from '../../../../view/form_row';
+import { Input } from '../../../../view/input';
+import { SelectLC } from '../../../../view/select_lc';
+import { SelectLCMember } from '../../../../view/select_lc_member';
+import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { UPLOAD_RUNNING, lcFileOf, storedOfResource } from './lc_files';
+import styles from './lc_create_meeting.module.css';
+
+export const CREATE_TITLE = '创建会议';
+export const EDIT_TITLE = '编辑会议';
+/** The four meeting types, label and code, in the sheet's order. */
+export const LC_MEETING_TYPES = [
+  { label: '支部团员大会', code: 'BRANCH_LEAGUE_CONGRESS' },
+  { label: '支部委员会', code: 'BRANCH_COMMITTEE' },
+  { label: '团小组会', code: 'LEAGUE_GROUP_MEETING' },
+  { label: '团课', code: 'LEAGUE_LECTURE' },
+] as const;
+export const SAVED_TOAST = '操作成功';
+export const NAME_MISSING = '会议标题不能为空';
+export const TYPE_MISSING = '会议类型不能为空';
+export const ADDRESS_MISSING = '会议地点不能为空';
+export const SIGN_START_MISSING = '请选择会议签到开始时间';
+export const MEMBERS_MISSING = '请选择参会人员';
+export const CONTENT_MISSING = '会议主题不能为空';
+export const DETAILS_LOADING = '正在加载会议信息,请稍候';
+export const DETAILS_RELOADING = '会议信息加载失败,正在重新加载';
+
+const WHOLE_NUMBER = /^\d{1,15}$/;
+
+function organisationId(text: string | undefined): number | undefined {
+  return text !== undefined && WHOLE_NUMBER.test(text) ? Number(text) : undefined;
+}
+
+function blank(text: string | undefined): boolean {
+  return text === undefined || text === '';
+}
+
+/** What the form holds besides its attachments; changed in place, then the page rebuilds. */
+interface LcMeetingForm {
+  readonly body: CreateLcMeetingEntity;
+  readonly meeting: CreateLcMeetingMeeting;
+  organizationName?: string;
+  /** The organisation id as text, as the pickers take it. */
+  organizationId?: string;
+  typeLabel?: string;
+  publishNow: boolean;
+}
+
+function newForm(): LcMeetingForm {
+  const meeting = new CreateLcMeetingMeeting();
+  const body = Object.assign(new CreateLcMeetingEntity(), { meeting, participants: [] });
+  meeting.orgId = organisationId(globalUserInfo.leagueOrgId);
+  return {
+    body,
+    meeting,
+    organizationName: globalUserInfo.leagueOrgName,
+    organizationId: globalUserInfo.leagueOrgId,
+    publishNow: false,
+  };
+}
+
+export interface LCCreateMeetingProps {
+  /** The meeting to edit; without it the page creates one. */
+  id?: number;
+}
+
+/** Creates a league meeting, or edits the meeting `id`; pops with "ok" once the service took it. */
+export function LCCreateMeeting({ id }: LCCreateMeetingProps) {
+  return (
+    <CubitProvider create={() => new LCMeetingCubit()}>
+      <LCCreateMeetingPage id={id} />
+    </CubitProvider>
+  );
+}
+
+type DetailsLoad = 'loading' | 'loaded' | 'failed';
+
+export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
+  const cubit = useCubit(LCMeetingCubit);
+  const navigator = useNavigator();
+  const editing = id !== undefined;
+  const formRef = useRef<LcMeetingForm | null>(null);
+  formRef.current ??= newForm();
+  const form = formRef.current;
+  const attachments = useAttachments();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Refs, not state: a second tap may come before the page has rendered the first one's effect.
+  const submitAllowed = useRef(true);
+  const details = useRef<DetailsLoad>('loading');
+
+  const getDetails = () => {
+    if (id === undefined) return;
+    details.current = 'loading';
+    void cubit.detailsById(id);
+  };
+
+  useEffect(() => {
+    if (id !== undefined) void cubit.detailsById(id);
+  }, [cubit, id]);
+
+  const fill = (data: LcMeetingDetailsData) => {
+    const loaded = data.meeting;
+    const { meeting } = form;
+    meeting.address = loaded?.address;
+    meeting.content = loaded?.content;
+    meeting.name = loaded?.name;
+    // Always the entry's own id: an edit never turns into another meeting's.
+    meeting.id = id;
+    meeting.signEndTime = loaded?.signEndTime;
+    meeting.signStartTime = loaded?.signStartTime;
+    meeting.orgId = loaded?.orgId;
+    meeting.type = loaded?.type?.code;
+    form.typeLabel = loaded?.type?.des;
+    form.organizationName = loaded?.orgName;
+    form.organizationId = loaded?.orgId === undefined ? undefined : String(loaded.orgId);
+    form.body.participants = (data.participants ?? []).flatMap((participant) =>
+      participant.refId === undefined ? [] : [CreateLcMeetingParticipant.of(participant.refId)],
+    );
+    attachments.fill((data.resources ?? []).map(storedOfResource));
+  };
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof LCMeetingErr) {
+      showToast(state.message);
+      if (editing && details.current === 'loading') details.current = 'failed';
+      else submitAllowed.current = true;
+    } else if (state instanceof HandleOk) {
+      showToast(SAVED_TOAST);
+      navigator.pop('ok');
+    } else if (state instanceof DetailsOk) {
+      fill(state.data);
+      details.current = 'loaded';
+      rebuild();
+    }
+  });
+
+  const editText = async (field: 'name' | 'address' | 'content') => {
+    const result = await navigator.push<unknown>(<Input text={form.meeting[field] ?? ''} />);
+    if (typeof result !== 'string') return;
+    form.meeting[field] = result;
+    rebuild();
+  };
+
+  const chooseType = async () => {
+    const label = await showActionSheet(LC_MEETING_TYPES.map((type) => type.label));
+    const type = LC_MEETING_TYPES.find((candidate) => candidate.label === label);
+    if (type === undefined) return;
+    form.typeLabel = type.label;
+    form.meeting.type = type.code;
+    rebuild();
+  };
+
+  const chooseOrganization = async () => {
+    const result = await navigator.push<unknown>(<SelectLC />);
+    if (!(result instanceof LCPartyBean)) return;
+    const idText = result.id === undefined ? undefined : String(result.id);
+    if (result.name === form.organizationName && idText === form.organizationId) return;
+    form.organizationName = result.name;
+    form.organizationId = idText;
+    form.meeting.orgId = organisationId(idText);
+    form.body.participants = [];
+    rebuild();
+  };
+
+  const chooseMembers = async () => {
+    const result = await navigator.push<unknown>(
+      <SelectLCMember id={form.organizationId ?? ''} selected={form.body.participants} />,
+    );
+    if (!Array.isArray(result)) return;
+    const members: unknown[] = result;
+    if (!members.every((member) => member instanceof LcMeetingMemberListData)) return;
+    form.body.participants = members.flatMap((member) =>
+      member instanceof LcMeetingMemberListData && member.id !== undefined
+        ? [CreateLcMeetingParticipant.of(member.id)]
+        : [],
+    );
+    rebuild();
+  };
+
+  /** The first refusal of the form as it stands, or null when it may be sent. */
+  const refusal = (): string | null => {
+    const { meeting, body } = form;
+    if (blank(meeting.name)) return NAME_MISSING;
+    if (meeting.type === undefined) return TYPE_MISSING;
+    if (blank(meeting.address)) return ADDRESS_MISSING;
+    if (blank(meeting.signStartTime) && !form.publishNow) return SIGN_START_MISSING;
+    if (!body.participants?.length) return MEMBERS_MISSING;
+    if (blank(meeting.content)) return CONTENT_MISSING;
+    if (attachments.uploading) return UPLOAD_RUNNING;
+    return null;
+  };
+
+  const create = () => {
+    if (!submitAllowed.current) return;
+    // An edit is sent only over the meeting as loaded.
+    if (editing && details.current !== 'loaded') {
+      if (details.current === 'failed') {
+        showToast(DETAILS_RELOADING);
+        getDetails();
+      } else {
+        showToast(DETAILS_LOADING);
+      }
+      return;
+    }
+    const refused = refusal();
+    if (refused !== null) {
+      showToast(refused);
+      return;
+    }
+    const { body } = form;
+    body.nowvalue = form.publishNow;
+    const stored = attachments.stored;
+    body.resources =
+      stored.length > 0 || editing
+        ? stored.map((file) => CreateLcMeetingResource.of(lcFileOf(file)))
+        : undefined;
+    submitAllowed.current = false;
+    if (editing) void cubit.update(body);
+    else void cubit.add(body);
+  };
+
+  const { meeting, body } = form;
+  return (
+    <div className={styles.page}>
+      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
+      <div className={styles.scroll}>
+        <FormRow
+          label="会议标题"
+          value={meeting.name}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('name')}
+        />
+        <FormRow
+          label="会议类型"
+          value={form.typeLabel}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseType()}
+        />
+        <FormRow
+          label="会议地点"
+          value={meeting.address}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('address')}
+        />
+        <FormSeparator />
+        <FormSwitchRow
+          label="立即发布"
+          checked={form.publishNow}
+          onChange={(checked) => {
+            form.publishNow = checked;
+            rebuild();
+          }}
+        />
+        {!form.publishNow && (
+          <DateTimeField
+            label="会议签到开始时间"
+            value={meeting.signStartTime}
+            onConfirm={(text) => {
+              meeting.signStartTime = text;
+              rebuild();
+            }}
+          />
+        )}
+        <DateTimeField
+          label="会议签到结束时间"
+          value={meeting.signEndTime}
+          onConfirm={(text) => {
+            meeting.signEndTime = text;
+            rebuild();
+          }}
+        />
+        <FormSeparator />
+        <FormRow
+          label="会议发布团组织"
+          value={form.organizationName}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseOrganization()}
+        />
+        <FormRow
+          label="邀请参会人员"
+          value={`已选择${body.participants?.length ?? 0}人`}
+          onTap={() => void chooseMembers()}
+        />
+        <FormSeparator />
+        <FormRow
+          label="会议主题"
+          value={meeting.content}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('content')}
+        />
+        <FormHeading>上传附件</FormHeading>
+        <AttachmentList controller={attachments} />
+      </div>
+      <div className={styles.footer}>
+        <Button block color="primary" shape="rounded" onClick={create}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { StateBadge } from './state_badge';
+
+// Branch and league meetings tell their state by these labels alone.
+export const ENDED_LABEL = '结束';
+export const IN_PROGRESS_LABEL = '进行中';
+export const NOT_STARTED_LABEL = '未开始';
+
+/** The badge colour of a state label; the label text is all the service tells. */
+export function meetingStateColor(state: string): string {
+  if (state === ENDED_LABEL) return '#CCCCCC';
+  if (state === IN_PROGRESS_LABEL) return '#FE8300';
+  return '#409EFF';
+}
+
+export interface MeetingStateBadgeProps {
+  state?: string;
+}
+
+/** A meeting's state label on its colour; nothing without a label. */
+export function MeetingStateBadge({ state }: MeetingStateBadgeProps) {
+  return (
+    <StateBadge text={state} color={meetingStateColor(state ?? '')} testId="meeting-state-badge" />
+  );
+}
