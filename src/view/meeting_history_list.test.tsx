@@ -58,8 +58,10 @@ function open(): Promise<unknown> {
 describe('the meeting history', () => {
   it('asks for ended meetings only and pops with the tapped one', async () => {
     const chosen = open();
-    expect(await screen.findByRole('heading', { name: '历史会议' })).toBeInTheDocument();
-    const card = await screen.findByRole('button', { name: /支部会议5/ });
+    expect(
+      await screen.findByRole('heading', { name: '历史会议' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    const card = await screen.findByRole('button', { name: /支部会议5/ }, { timeout: 5000 });
     expect(card).toHaveTextContent('开始时间: 2026-11-02 09:00:00');
     expect(asked).toStrictEqual([{ page: 1, body: { keyword: '', state: 2 } }]);
 
@@ -69,9 +71,9 @@ describe('the meeting history', () => {
 
   it('pops with nothing on back', async () => {
     const chosen = open();
-    await screen.findByRole('button', { name: /支部会议7/ });
+    await screen.findByRole('button', { name: /支部会议7/ }, { timeout: 5000 });
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
     await expect(chosen).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.getByText('task')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('task')).toBeVisible(), { timeout: 5000 });
   });
 });

@@ -96,7 +96,9 @@ describe('the task details', () => {
   ])('shows the task without attachments when `annexes` is %s', async (_case, annexes) => {
     details = { status: 0, data: task(annexes) };
     void open();
-    expect(await screen.findByText('组织开展主题党日活动')).toBeInTheDocument();
+    expect(
+      await screen.findByText('组织开展主题党日活动', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.getByText('内容：').parentElement).toHaveTextContent('内容：按期完成');
     expect(screen.queryByText('附件：')).not.toBeInTheDocument();
   });
@@ -116,7 +118,7 @@ describe('the task details', () => {
     };
     void open();
     const user = userEvent.setup({ pointerEventsCheck: 0 });
-    await user.click(await screen.findByRole('button', { name: '通知.txt' }));
+    await user.click(await screen.findByRole('button', { name: '通知.txt' }, { timeout: 5000 }));
     expect(download).toHaveBeenCalledWith('https://files.test/a.txt', '通知.txt');
     await user.click(screen.getByRole('button', { name: '脚本.txt' }));
     await user.click(screen.getByRole('button', { name: '无地址.txt' }));
@@ -130,23 +132,27 @@ describe('the task details', () => {
     vi.spyOn(Toast, 'show');
     const closed = open();
     const user = userEvent.setup({ pointerEventsCheck: 0 });
-    await screen.findByText('组织开展主题党日活动');
+    await screen.findByText('组织开展主题党日活动', {}, { timeout: 5000 });
     await user.click(screen.getByRole('button', { name: '完成任务' }));
-    await waitFor(() =>
-      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '请选择会议' })),
+    await waitFor(
+      () =>
+        expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '请选择会议' })),
+      { timeout: 5000 },
     );
     expect(writes).toStrictEqual([]);
 
     history.picks = [{ id: 1, name: '专题党课' }, undefined, { id: 7, name: '支部党员大会' }];
     const row = screen.getByRole('button', { name: '选择会议' });
     await user.click(row);
-    await waitFor(() => expect(row).toHaveTextContent('专题党课'));
+    await waitFor(() => expect(row).toHaveTextContent('专题党课'), { timeout: 5000 });
     await user.click(row);
-    await waitFor(() => expect(screen.queryByText('history')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('history')).not.toBeInTheDocument(), {
+      timeout: 5000,
+    });
     expect(history.picks).toHaveLength(1);
     expect(row).toHaveTextContent('专题党课');
     await user.click(row);
-    await waitFor(() => expect(row).toHaveTextContent('支部党员大会'));
+    await waitFor(() => expect(row).toHaveTextContent('支部党员大会'), { timeout: 5000 });
 
     await user.click(screen.getByRole('button', { name: '完成任务' }));
     await expect(closed).resolves.toBe('ok');

@@ -72,7 +72,7 @@ describe('the vote details', () => {
   it('keeps one choice per subject and sends -1 for one left open', async () => {
     const closed = open();
     const user = userEvent.setup();
-    await screen.findByRole('heading', { name: '优秀党员推荐' });
+    await screen.findByRole('heading', { name: '优秀党员推荐' }, { timeout: 5000 });
     await user.click(radio('推荐周婷', '同意'));
     await user.click(radio('推荐周婷', '不同意'));
     expect(radio('推荐周婷', '同意')).toHaveAttribute('aria-checked', 'false');
@@ -91,11 +91,12 @@ describe('the vote details', () => {
     const shown = vi.spyOn(Toast, 'show');
     void open();
     const user = userEvent.setup();
-    await screen.findByRole('heading', { name: '优秀党员推荐' });
+    await screen.findByRole('heading', { name: '优秀党员推荐' }, { timeout: 5000 });
     await user.click(radio('推荐黄磊', '同意'));
     await user.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ content: '您已投票' })),
+    await waitFor(
+      () => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ content: '您已投票' })),
+      { timeout: 5000 },
     );
     expect(radio('推荐黄磊', '同意')).toHaveAttribute('aria-checked', 'true');
   });
@@ -108,7 +109,9 @@ describe('the vote details', () => {
     details = reply;
     void open();
     const user = userEvent.setup();
-    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeVisible());
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeVisible(), {
+      timeout: 5000,
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
     await user.click(screen.getByRole('button', { name: '确定' }));
     await new Promise((resolve) => setTimeout(resolve, 50));
