@@ -5,7 +5,10 @@ import * as comment from './comment';
 import * as election from './election';
 import * as exam from './exam';
 import * as expo from './expo';
+import * as lcAppraising from './lc_appraising';
 import * as lcCost from './lc_cost';
+import * as lcElection from './lc_election';
+import * as leagueCommittee from './league_committee';
 import * as lcMeeting from './lc_meeting';
 import * as meeting from './meeting';
 import * as organisation from './organisation';
@@ -33,6 +36,9 @@ export const features: readonly Feature[] = [
   election,
   lcMeeting,
   lcCost,
+  lcElection,
+  lcAppraising,
+  leagueCommittee,
   task,
   vote,
 ];
