@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  installTestService,
-  itEndsRefusalsIn,
-  requestOf,
-  stateNames,
-} from '../api/test_service';
+import { installTestService, itEndsRefusalsIn, requestOf, stateNames } from '../api/test_service';
 import { NotifyCubit } from './notify_cubit';
 import { NotifyEntity } from './notify_entity';
 
@@ -28,7 +23,12 @@ describe('NotifyCubit', () => {
     const states = stateNames(cubit);
     await cubit.read(57);
     expect(service.seen.map(requestOf)).toEqual([
-      { request: 'GET /partyapp/appapi/pushNotification/read/57', page: null, size: null, body: '' },
+      {
+        request: 'GET /partyapp/appapi/pushNotification/read/57',
+        page: null,
+        size: null,
+        body: '',
+      },
     ]);
     expect(states).toEqual(['NotifyWait', 'ReadOk']);
   });
