@@ -282,15 +282,27 @@ describe('favourites, feedback, files and the carousel', () => {
       '{"title":"标题","content":"内容","organizationSystemId":"org-1"}',
     ],
     ['no organisation', undefined, '{"title":"标题","content":"内容","organizationSystemId":null}'],
-  ])('posts feedback with %s and emits nothing', async (_label, org, body) => {
-    serve({ '/userFeedback/add': { status: 1, message: '失败' } });
+  ])('posts feedback with %s and reports the reply', async (_label, org, body) => {
+    serve({ '/userFeedback/add': { status: 0, message: '成功', data: true } });
     const cubit = new HomeCubit();
     const states = watch(cubit);
 
     await cubit.callback('标题', '内容', org);
 
     expect(seen).toMatchObject([{ method: 'POST', path: `${PREFIX}/userFeedback/add`, body }]);
-    expect(states).toEqual([]);
+    expect(kinds(states)).toEqual(['HomeWait', 'CallbackOk']);
+  });
+
+  it('reports refused feedback and sends one while the first runs', async () => {
+    serve({ '/userFeedback/add': { status: 1, message: '内容过长' } });
+    const cubit = new HomeCubit();
+    const states = watch(cubit);
+
+    await Promise.all([cubit.callback('标题', '内容'), cubit.callback('标题', '内容')]);
+
+    expect(seen).toHaveLength(1);
+    expect(kinds(states)).toEqual(['HomeWait', 'HomeErr']);
+    expect((states[1] as HomeErr).message).toBe('内容过长');
   });
 
   it('lists the downloads without database files', async () => {

@@ -7,10 +7,12 @@ import { BaseDio } from '../api/dio';
 import { RequestCubit } from '../api/request_cubit';
 import { ArticleCollectionEntity } from './article_collection_entity';
 import { ArticleDetailsEntity, type ArticleDetailsData } from './article_details_entity';
+import { CurrencyEntity } from '../election/currency_entity';
 import { HomeEntity } from './home_entity';
 import {
   ArticleCollectionListOk,
   ArticleDetailsOk,
+  CallbackOk,
   FavouriteOk,
   HomeChange,
   HomeErr,
@@ -27,16 +29,16 @@ import { MoreArticleEntity } from './more_article_entity';
 /** A local read (the browse history, the downloads) that failed. */
 export const LOCAL_READ_FAILED_MESSAGE = '读取失败';
 
-type GuardedWrite = 'favourite';
+type GuardedWrite = 'favourite' | 'callback';
 
 function devLog(message: string): void {
   if (import.meta.env.DEV) console.debug(message);
 }
 
 /**
- * The state holder of the news feed and the article screens. Every operation but `callback`
- * emits `HomeWait` and then its ok state or `HomeErr`; a second favourite toggle while one runs
- * is ignored.
+ * The state holder of the news feed and the article screens. Every operation emits `HomeWait`
+ * and then its ok state or `HomeErr`; a second favourite toggle or feedback while one runs is
+ * ignored.
  */
 export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   constructor() {
@@ -96,22 +98,19 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
     );
   }
 
-  /** Sends a feedback message; nothing is reported either way. */
+  /** Sends a feedback message: `CallbackOk` once the service took it, else `HomeErr`. */
   async callback(
     title: string,
     content: string,
     organizationSystemId?: string | null,
   ): Promise<void> {
-    try {
-      const client = await BaseDio.getDingDingApiInstance();
-      await client.post(Api.postCallBackMsg, {
-        title,
-        content,
-        organizationSystemId: organizationSystemId ?? null,
-      });
-    } catch {
-      devLog('feedback: the request failed');
-    }
+    await this._guarded('callback', () =>
+      this.run(
+        new HomeWait(),
+        () => this._callback(title, content, organizationSystemId ?? null),
+        () => new CallbackOk(),
+      ),
+    );
   }
 
   /** Every row of the local browse history, in the store's order. */
@@ -141,6 +140,16 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   changePageState(): void {
     this.emit(new HomeWait());
     this.emit(new HomeChange());
+  }
+
+  private async _callback(
+    title: string,
+    content: string,
+    organizationSystemId: string | null,
+  ): Promise<CurrencyEntity> {
+    const client = await BaseDio.getDingDingApiInstance();
+    const body = { title, content, organizationSystemId };
+    return (await client.post(Api.postCallBackMsg, body)).as(CurrencyEntity);
   }
 
   // A history row keeps the title and time of the first view; the check and the insert run one

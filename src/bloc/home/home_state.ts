@@ -43,6 +43,9 @@ export class ArticleDetailsOk extends HomeState {
   }
 }
 
+/** The service took the feedback. */
+export class CallbackOk extends HomeState {}
+
 /** The favourite mark was toggled; the reply does not say which way. */
 export class FavouriteOk extends HomeState {}
 
