@@ -83,7 +83,7 @@ const FEATURE_ROOTS = [
   'src/ui/home_fragment/user/',
   'src/bloc/',
 ];
-const SHARED_BLOC = new Set(['api', 'login', 'election']);
+const SHARED_BLOC = new Set(['api', 'login', 'election', 'home']);
 
 function featureOf(path) {
   const p = path.replace(/\\/g, '/');
