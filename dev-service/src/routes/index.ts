@@ -11,6 +11,7 @@ import * as lcElection from './lc_election';
 import * as leagueCommittee from './league_committee';
 import * as lcMeeting from './lc_meeting';
 import * as meeting from './meeting';
+import * as notify from './notify';
 import * as organisation from './organisation';
 import * as questionnaire from './questionnaire';
 import * as resource from './resource';
@@ -41,4 +42,5 @@ export const features: readonly Feature[] = [
   leagueCommittee,
   task,
   vote,
+  notify,
 ];

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import QRCode from 'qrcode';
 import type { ServiceContext } from '../context';
+import { noticesOf } from '../notices';
 import type { ServiceEnv } from '../service_env';
 import { OK_MESSAGE, contentPage, errorBody, fail, ok, readPaging } from '../shapes';
 import { loadFixture } from '../world';
@@ -89,6 +90,24 @@ export function meetingsOf(ctx: ServiceContext): MeetingBook {
   const known = books.get(ctx);
   if (known) return known;
   const uploads = uploadsOf(ctx);
+
+  const notifyInvitees = (meeting: Meeting, to: Invitation[], title: string, now: string) => {
+    const userIds = to.flatMap((invitation) => {
+      const member = ctx.world.partyMembers.find((m) => m.id === invitation.partyMemberId);
+      return member ? [member.userId] : [];
+    });
+    noticesOf(ctx).deliver(
+      userIds,
+      {
+        title,
+        content: `${meeting.name}，开始时间 ${meeting.startTime}，地点 ${meeting.address}。`,
+        businessType: 'MeetingNotification',
+        businessId: meeting.id,
+        icon: 'shyk',
+      },
+      now,
+    );
+  };
   const fixture = loadFixture<MeetingFixture>('meetings.json');
   const book = new MeetingBook(() => seedMeetings(fixture, ctx.world, uploads));
   ctx.onReset(() => book.reset());
@@ -260,6 +279,7 @@ export function register(ctx: ServiceContext): void {
     };
     applyDraft(meeting, draft.value);
     book.meetings.push(meeting);
+    notifyInvitees(meeting, meeting.invitations, '会议通知', now);
     return c.json(written());
   });
 
@@ -363,8 +383,10 @@ export function register(ctx: ServiceContext): void {
     if (isRefusal(found)) return c.json(refused(found));
     const meeting = found.value;
     if (meeting.state === 'ended') return c.json(fail(REFUSED, ALREADY_ENDED_MESSAGE));
-    // The notice goes again to those who have not received it; they stay unread until read.
+    // The notice goes again to those who have not signed in; they stay unread until read.
     meeting.remindCount += 1;
+    const absent = meeting.invitations.filter((invitation) => !invitation.signInTime);
+    notifyInvitees(meeting, absent, '会议提醒', serviceTime());
     return c.json(written());
   });
 
