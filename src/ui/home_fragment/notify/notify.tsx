@@ -1,10 +1,96 @@
+import { partyBuildIcons } from '../../../assets/icons';
+import { NotifyCubit } from '../../../bloc/notify/notify_cubit';
+import type { NotifyDataContent } from '../../../bloc/notify/notify_entity';
+import { NotifyErr, NotifyOk } from '../../../bloc/notify/notify_state';
+import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../framework';
+import { showToast } from '../../../view/dialogs';
+import { contentPageInfo } from '../../../view/paged_rows';
+import { RefreshList } from '../../../view/refresh_list';
 import { TitleBar } from '../../../view/title_bar';
+import { holderPage, usePagedList } from '../../../view/use_paged_list';
+import { noticeScreen } from './notice_routes';
+import styles from './notify.module.css';
+
+export const NOTIFY_TITLE = '待办通知';
+export const EMPTY_TEXT = '暂无数据';
+const DEFAULT_ICON = partyBuildIcons['tzgg.png'];
+
+/** The row's icon, by the name the service gives; our own default for a name we do not have. */
+export function noticeIcon(name: string | undefined): string {
+  const key = `${name ?? ''}.png`;
+  return Object.hasOwn(partyBuildIcons, key)
+    ? partyBuildIcons[key as keyof typeof partyBuildIcons]
+    : DEFAULT_ICON;
+}
 
 /** The notices tab. */
 export function Notify() {
   return (
-    <div style={{ minHeight: '100%', background: 'var(--app-page-background)' }}>
-      <TitleBar title="待办通知" />
+    <CubitProvider create={() => new NotifyCubit()}>
+      <NotifyFragmentPage />
+    </CubitProvider>
+  );
+}
+
+function NoticeRow({ delivery, onOpen }: { delivery: NotifyDataContent; onOpen: () => void }) {
+  const notice = delivery.pushNotification;
+  const read = delivery.read === 1;
+  return (
+    <div role="listitem">
+      <button type="button" className={styles.row} onClick={onOpen}>
+        <img className={styles.icon} src={noticeIcon(notice?.icon)} alt="" />
+        <span className={styles.middle}>
+          <p className={styles.title}>{notice?.title ?? ''}</p>
+          <p className={styles.text}>{notice?.content ?? ''}</p>
+        </span>
+        <span className={styles.right}>
+          <span className={styles.time}>{delivery.formatPushTime ?? ''}</span>
+          <p className={read ? styles.read : styles.unread}>{read ? '已读' : '未读'}</p>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export function NotifyFragmentPage() {
+  const cubit = useCubit(NotifyCubit);
+  const navigator = useNavigator();
+  const list = usePagedList<NotifyDataContent>({
+    load: (page) =>
+      holderPage(
+        cubit,
+        () => cubit.getNotifyData(page),
+        (state) => (state instanceof NotifyOk ? contentPageInfo(state.data) : undefined),
+      ),
+  });
+  useCubitListener(cubit, (state) => {
+    if (state instanceof NotifyErr) showToast(state.message);
+  });
+
+  const open = async (delivery: NotifyDataContent) => {
+    // The read mark goes with the notice's id; a delivery without one has nothing to mark.
+    const notificationId = delivery.notificationId;
+    if (notificationId !== undefined) void cubit.read(notificationId);
+    await navigator.push(noticeScreen(delivery));
+    list.reload();
+  };
+
+  return (
+    <div className={styles.page}>
+      <TitleBar title={NOTIFY_TITLE} />
+      <div className={styles.scroll}>
+        <RefreshList {...list.listProps} emptyText={<p className={styles.empty}>{EMPTY_TEXT}</p>}>
+          <div role="list" aria-label={NOTIFY_TITLE}>
+            {list.rows.map((delivery, index) => (
+              <NoticeRow
+                key={`${delivery.id ?? ''}:${index}`}
+                delivery={delivery}
+                onOpen={() => void open(delivery)}
+              />
+            ))}
+          </div>
+        </RefreshList>
+      </div>
     </div>
   );
 }
