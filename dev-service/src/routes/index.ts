@@ -5,11 +5,12 @@ import * as comment from './comment';
 import * as election from './election';
 import * as exam from './exam';
 import * as expo from './expo';
+import * as feedback from './feedback';
 import * as lcAppraising from './lc_appraising';
 import * as lcCost from './lc_cost';
 import * as lcElection from './lc_election';
-import * as leagueCommittee from './league_committee';
 import * as lcMeeting from './lc_meeting';
+import * as leagueCommittee from './league_committee';
 import * as meeting from './meeting';
 import * as notify from './notify';
 import * as organisation from './organisation';
@@ -43,4 +44,5 @@ export const features: readonly Feature[] = [
   task,
   vote,
   notify,
+  feedback,
 ];

@@ -96,3 +96,35 @@ describe('notices', () => {
     expect(page.data.content[0].pushNotification?.businessType).toBe('Vote');
   });
 });
+
+describe('feedback', () => {
+  it.each([
+    ['a blank title', { title: ' ', content: '内容' }, '标题不能为空'],
+    ['no content', { title: '标题' }, '内容不能为空'],
+    ['a title of 33 characters', { title: '题'.repeat(33), content: '内容' }, '标题不能超过32个字'],
+    [
+      'content of 257 characters',
+      { title: '标题', content: '字'.repeat(257) },
+      '内容不能超过256个字',
+    ],
+  ])('refuses %s', async (_, body, message) => {
+    const api = client();
+    const reply = await api.service.app.request(
+      `${API}/userFeedback/add`,
+      postJson(body, { Authorization: api.token(LI) }),
+    );
+    expect(await reply.json()).toMatchObject({ message });
+  });
+
+  it('keeps feedback with its member', async () => {
+    const api = client();
+    const body = { title: '食堂', content: '增加素食', organizationSystemId: 'PB001' };
+    const reply = await api.service.app.request(
+      `${API}/userFeedback/add`,
+      postJson(body, { Authorization: api.token(LI) }),
+    );
+    expect(await reply.json()).toMatchObject({ status: 0 });
+    const kept = await (await api.service.app.request('/__dev/feedback')).json();
+    expect(kept).toEqual([{ userId: LI, ...body }]);
+  });
+});

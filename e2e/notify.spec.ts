@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, injectFault, requestsTo, signIn, toast, type Account } from './app';
+import { resetService } from './service';
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+async function openNotices(page: Page, who: Account = accounts.partySecretary) {
+  await signIn(page, who);
+  await page.getByRole('tab', { name: '待办' }).click();
+  return page.getByRole('tabpanel', { name: '待办' });
+}
+
+function rows(page: Page) {
+  return page.getByRole('list', { name: '待办通知' }).getByRole('listitem');
+}
+
+function notice(page: Page, title: string) {
+  return rows(page).filter({ hasText: title });
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).click();
+}
+
+test.describe('the notices tab', () => {
+  test('a meeting notice opens the meeting and comes back read', async ({ page }) => {
+    await openNotices(page);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(notice(page, '会议通知')).toContainText('未读');
+    await page.screenshot({ path: '/tmp/notify.png' });
+
+    await notice(page, '会议通知').click();
+    await expect(page.getByRole('heading', { name: '会议详情', level: 1 })).toBeVisible();
+    expect(await requestsTo(page.request, '/pushNotification/read/9007')).toHaveLength(1);
+    await back(page);
+    await expect(notice(page, '会议通知')).toContainText('已读');
+  });
+
+  test('notices open their screens, plain ones their literal text', async ({ page }) => {
+    await openNotices(page);
+    const opens: [string, string][] = [
+      ['党费缴纳提醒', '党费缴纳'],
+      ['在线考试通知', '在线考试'],
+      ['新任务', '任务列表'],
+      ['发展党员', '发展党员信息'],
+      ['民主评议结果', '投票活动'],
+      ['会议提醒', '会议提醒'],
+      ['未知类型', '未知类型'],
+    ];
+    for (const [title, heading] of opens) {
+      await notice(page, title).click();
+      await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await back(page);
+      await expect(page.getByRole('heading', { name: '待办通知', level: 1 })).toBeVisible();
+    }
+
+    await notice(page, '系统消息').click();
+    await expect(page.getByRole('heading', { name: '系统消息', level: 1 })).toBeVisible();
+    await expect(
+      page.getByText('<b>欢迎</b>使用党建云平台', { exact: false }).last(),
+    ).toBeVisible();
+  });
+
+  test('pages to the end; an account without notices shows "暂无数据"', async ({ page }) => {
+    await openNotices(page);
+    const footer = page.getByTestId('refresh-list-footer');
+    await expect(rows(page).first()).toBeVisible();
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText('没有更多');
+    await expect(rows(page)).toHaveCount(25);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    const empty = await openNotices(page, accounts.partyMember);
+    await expect(empty.getByText('暂无数据')).toBeVisible();
+  });
+});
+
+test.describe('the personal screens', () => {
+  async function openMine(page: Page, entry: string, title: string) {
+    await signIn(page, accounts.partySecretary);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: entry }).click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  }
+
+  test('feedback checks both fields, thanks on success and keeps the texts on a refusal', async ({
+    page,
+  }) => {
+    await openMine(page, '意见反馈', '意见反馈');
+    const title = page.getByPlaceholder('请输入标题');
+    const content = page.getByPlaceholder('请输入内容');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '请输入标题和内容')).toBeVisible();
+
+    await title.fill('食堂');
+    await content.fill('希望增加素食窗口');
+    await injectFault(page.request, {
+      path: '/partyapp/appapi/userFeedback/add',
+      kind: 'status',
+      status: 1,
+      message: '反馈过于频繁',
+    });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '反馈过于频繁')).toBeVisible();
+    await expect(title).toHaveValue('食堂');
+    await expect(content).toHaveValue('希望增加素食窗口');
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '反馈成功，感谢你的反馈')).toBeVisible();
+    await expect(title).toHaveValue('');
+    await expect(content).toHaveValue('');
+  });
+
+  test('the growth record of a party member', async ({ page }) => {
+    await openMine(page, '成长历程', '成长历程');
+    const timeline = page.getByRole('list', { name: '成长历程' }).getByRole('listitem');
+    await expect(timeline.first()).toBeVisible();
+    expect(await requestsTo(page.request, '/user/getPartyMemberDevelopmentHistory/')).toHaveLength(
+      1,
+    );
+  });
+
+  test('details of a party member and of a member of both', async ({ page }) => {
+    const value = (label: string) =>
+      page.locator('dt', { hasText: label }).locator('xpath=following-sibling::dd');
+    await signIn(page, accounts.partySecretary);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '个人详情' }).click();
+    await expect(page.getByRole('heading', { name: '详情', level: 1 })).toBeVisible();
+    await expect(value('名字')).toHaveText('李志强');
+    await expect(value('性别')).toHaveText('男');
+    await expect(page.locator('dt')).toHaveText(['名字', '性别', '所在党组织', '职务']);
+    await back(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await signIn(page, accounts.both);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '个人详情' }).click();
+    await expect(page.locator('dt')).toHaveText([
+      '名字',
+      '性别',
+      '所在党组织',
+      '职务',
+      '所在团组织',
+    ]);
+  });
+
+  test('a downloaded record file is listed and opens', async ({ page }) => {
+    await openNotices(page);
+    await notice(page, '会议结束').click();
+    await expect(page.getByRole('heading', { name: '会议详情', level: 1 })).toBeVisible();
+    const records = page.getByRole('group', { name: '会议记录：' });
+    const file = records.getByRole('button').first();
+    const name = (await file.textContent())?.trim() ?? '';
+    await file.click();
+    await expect(toast(page, '下载完成,请在 我的下载 中查看')).toBeVisible({ timeout: 15_000 });
+    await back(page);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page
+      .getByRole('tabpanel', { name: '我的' })
+      .getByRole('button', { name: '下载管理' })
+      .click();
+    const listed = page.getByRole('list', { name: '文件列表' }).getByRole('listitem');
+    await expect(listed).toHaveCount(1);
+    await expect(listed.first()).toContainText(name);
+    const opened = page.waitForEvent('popup');
+    await listed.first().click();
+    expect((await opened).url()).toMatch(/^blob:/);
+  });
+});
