@@ -91,6 +91,17 @@ export function meetingsOf(ctx: ServiceContext): MeetingBook {
   if (known) return known;
   const uploads = uploadsOf(ctx);
 
+  const fixture = loadFixture<MeetingFixture>('meetings.json');
+  const book = new MeetingBook(() => seedMeetings(fixture, ctx.world, uploads));
+  ctx.onReset(() => book.reset());
+  books.set(ctx, book);
+  return book;
+}
+
+export function register(ctx: ServiceContext): void {
+  const uploads = uploadsOf(ctx);
+  const book = meetingsOf(ctx);
+
   const notifyInvitees = (meeting: Meeting, to: Invitation[], title: string, now: string) => {
     const userIds = to.flatMap((invitation) => {
       const member = ctx.world.partyMembers.find((m) => m.id === invitation.partyMemberId);
@@ -108,16 +119,6 @@ export function meetingsOf(ctx: ServiceContext): MeetingBook {
       now,
     );
   };
-  const fixture = loadFixture<MeetingFixture>('meetings.json');
-  const book = new MeetingBook(() => seedMeetings(fixture, ctx.world, uploads));
-  ctx.onReset(() => book.reset());
-  books.set(ctx, book);
-  return book;
-}
-
-export function register(ctx: ServiceContext): void {
-  const uploads = uploadsOf(ctx);
-  const book = meetingsOf(ctx);
 
   const viewerOf = (c: Context<ServiceEnv>): Viewer | null => {
     const { user, partyMember } = ctx.member(c);
