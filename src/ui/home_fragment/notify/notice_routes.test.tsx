@@ -25,6 +25,7 @@ describe('notice routing', () => {
     ['PartyMemberDevelopmentNotification', 3, 'PartyMemberDevelopment'],
     ['RelationshipAuditNotification', 3, 'NotifyDetails'],
     ['DemocraticReviewReportNotification', 3001, 'Lazy(CommentDetails)'],
+    ['GeneralElectionNotification', 2001, 'Lazy(ElectionDetails)'],
     ['BranchNotification', undefined, 'NotifyDetails'],
     ['meetingnotification', 20, 'NotifyDetails'],
     ['MeetingNotificationX', 20, 'NotifyDetails'],

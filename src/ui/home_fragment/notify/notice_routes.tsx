@@ -12,6 +12,10 @@ const MeetingDetails = lazyPage<'MeetingDetails', { id: number }>(
   () => import('../party_build/meeting/meeting_details'),
   'MeetingDetails',
 );
+const ElectionDetails = lazyPage<'ElectionDetails', { id: number }>(
+  () => import('../party_build/election/election_details'),
+  'ElectionDetails',
+);
 const CommentDetails = lazyPage<'CommentDetails', { id: number }>(
   () => import('../party_build/comment/comment_details'),
   'CommentDetails',
@@ -40,6 +44,7 @@ const ROUTES: Readonly<Record<string, Route | null>> = {
   RelationshipAuditNotification: null,
   DemocraticReviewNotification: { needsId: true, open: (id) => <CommentDetails id={id} /> },
   DemocraticReviewReportNotification: { needsId: true, open: (id) => <CommentDetails id={id} /> },
+  GeneralElectionNotification: { needsId: true, open: (id) => <ElectionDetails id={id} /> },
   HonestVoiceAuditNotification: null,
   PartyAffairsQAAuditNotification: null,
   CommitteeNotification: null,
