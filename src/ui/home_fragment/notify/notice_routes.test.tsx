@@ -27,6 +27,8 @@ describe('notice routing', () => {
     ['DemocraticReviewReportNotification', 3001, 'Lazy(CommentDetails)'],
     ['GeneralElectionNotification', 2001, 'Lazy(ElectionDetails)'],
     ['BranchNotification', undefined, 'NotifyDetails'],
+    ['Vote', 1301, 'VoteDetails'],
+    ['Vote', undefined, 'NotifyDetails'],
     ['meetingnotification', 20, 'NotifyDetails'],
     ['MeetingNotificationX', 20, 'NotifyDetails'],
     ['toString', 1, 'NotifyDetails'],

@@ -3,6 +3,7 @@ import type { NotifyDataContent } from '../../../bloc/notify/notify_entity';
 import { PartyMembershipDues } from '../party_build/party_membership_dues/party_membership_dues';
 import { PartyMemberDevelopment } from '../party_build/partymember_development/party_member_development';
 import { TaskList } from '../party_build/task/task_list';
+import { VoteDetails } from '../party_build/vote/vote';
 import { Examination } from '../user/examination/examination';
 import { lazyPage } from '../../../view/lazy_page';
 import { NotifyDetails } from './details/notify_details';
@@ -49,6 +50,7 @@ const ROUTES: Readonly<Record<string, Route | null>> = {
   PartyAffairsQAAuditNotification: null,
   CommitteeNotification: null,
   BranchNotification: null,
+  Vote: { needsId: true, open: (id) => <VoteDetails id={id} /> },
 };
 
 /** The screen a tapped notice opens. */
