@@ -140,7 +140,7 @@ async function serveLongList(context: BrowserContext): Promise<void> {
     body.data.content = Array.from({ length: PAGE_SIZE }, (_, k) => ({
       ...seeded[k % seeded.length],
       id: 100_000 + index * 100 + k,
-      name: `${seeded[k % seeded.length].name} ${index}-${k}`,
+      name: `${seeded[k % seeded.length].name} [${index}.${k}]`,
     }));
     Object.assign(body.data, {
       last: index >= PAGES,
@@ -180,7 +180,7 @@ async function appendPages(page: Page): Promise<ListFigures> {
     if (index % 10 === 0) step(`page ${index}`);
     const layoutBefore = await metric('LayoutCount');
     const styleBefore = await metric('RecalcStyleCount');
-    const painted = page.evaluate((marker) => window.__painted(marker), ` ${index}-0`);
+    const painted = page.evaluate((marker) => window.__painted(marker), `[${index}.0]`);
     await page.mouse.wheel(0, 100_000);
     const paintedAt = await painted;
     const inputAt = await page.evaluate(() => window.__lastInput);
@@ -355,7 +355,7 @@ async function main(): Promise<void> {
     const bareList = await newPage(browser, bareUrl);
     await serveLongList(bareList.context());
     await bareList.goto(`/list.html?token=${encodeURIComponent(token)}`);
-    await bareList.getByText(' 1-0').first().waitFor();
+    await bareList.getByText('[1.0]').first().waitFor();
     const bare = await appendPages(bareList);
     await bareList.context().close();
 
@@ -368,7 +368,7 @@ async function main(): Promise<void> {
       .getByRole('tabpanel', { name: '党务' })
       .getByRole('button', { name: '三会一课' })
       .click();
-    await listApp.getByText(' 1-0').first().waitFor();
+    await listApp.getByText('[1.0]').first().waitFor();
     const list = await appendPages(listApp);
     await listApp.context().close();
 

@@ -120,3 +120,20 @@ export async function launchWithCamera(
   await context.setGeolocation(position);
   return { browser, context };
 }
+
+/** Drags the list down with one finger, as a phone user pulls to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await page.locator('.adm-pull-to-refresh-content').boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 10);
+  for (let y = box.y + 20; y <= box.y + 300; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', box.y + 300);
+  await session.detach();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, injectFault, requestsTo, signIn, toast } from './app';
+import { accounts, injectFault, pullDown, requestsTo, signIn, toast } from './app';
 import { resetService } from './service';
 
 // Seeded meetings the branch secretary 李志强 manages, not yet started.
@@ -20,23 +20,6 @@ async function openMeetingList(page: Page, loaded = true): Promise<void> {
     .click();
   await expect(page.getByRole('heading', { name: '三会一课', level: 1 })).toBeVisible();
   if (loaded) await expect(rows(page).first()).toBeVisible();
-}
-
-/** Drags the list down with one finger, as a phone user pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.locator('.adm-pull-to-refresh-content').boundingBox();
-  if (!box) throw new Error('no list on screen');
-  const x = box.x + box.width / 2;
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 10);
-  for (let y = box.y + 20; y <= box.y + 300; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', box.y + 300);
-  await session.detach();
 }
 
 function rows(page: Page) {

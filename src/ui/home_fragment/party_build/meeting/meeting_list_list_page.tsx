@@ -17,6 +17,7 @@ import { FinishMeeting } from './finish_meeting';
 import { MeetingDetails } from './meeting_details';
 import { lazyPage } from '../../../../view/lazy_page';
 import { MeetingStateBadge } from './meeting_state_badge';
+import { WindowedRows } from '../../../../view/windowed_rows';
 import {
   DELETE_QUESTION,
   DONE_TOAST,
@@ -187,17 +188,20 @@ export function MeetingListListPage() {
       <SearchBar onChange={list.search.onChange} onSearch={list.search.onSearch} />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <RefreshList {...list.listProps}>
-          <div role="list" aria-label={MEETING_LIST_TITLE}>
-            {rows.map((meeting, index) => (
+          <WindowedRows
+            label={MEETING_LIST_TITLE}
+            items={rows}
+            // A meeting added between two pages can show twice; the place keeps keys apart.
+            rowKey={(meeting, index) => `${meeting.id ?? ''}:${index}`}
+            estimateSize={Adapt.px(170)}
+            renderRow={(meeting) => (
               <MeetingRow
-                // A meeting added between two pages can show twice; the place keeps keys apart.
-                key={`${meeting.id ?? ''}:${index}`}
                 meeting={meeting}
                 onOpen={openDetails}
                 onMore={(id, state) => void showBottomSheet(id, state)}
               />
-            ))}
-          </div>
+            )}
+          />
         </RefreshList>
       </div>
       <div

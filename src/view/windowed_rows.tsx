@@ -1,0 +1,96 @@
+// The rows of a long list: up to `WINDOWED_FROM` rows are all drawn; past that only the rows
+// near the screen are, so appending a page costs the same at row 1,000 as at row 100.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './windowed_rows.module.css';
+
+/** Lists with at least this many rows draw only what is near the screen. */
+export const WINDOWED_FROM = 100;
+/** Rows drawn beyond each edge of the screen, so a fling shows no blank rows. */
+export const OVERSCAN_ROWS = 8;
+
+export interface WindowedRowsProps<T> {
+  /** The list's accessible name. */
+  label: string;
+  items: readonly T[];
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A row's usual height in CSS pixels, until it is measured. */
+  estimateSize: number;
+}
+
+/** The nearest ancestor that scrolls vertically; the page itself when none does. */
+function scrollParent(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return document.scrollingElement as HTMLElement;
+}
+
+export function WindowedRows<T>(props: WindowedRowsProps<T>) {
+  const { label, items, rowKey, renderRow } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  // The drawn rows' mean height, so the rows the window leaves out take about their own room.
+  const meanHeight = useRef(props.estimateSize);
+  const windowed = items.length >= WINDOWED_FROM;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (windowed || list === null || items.length === 0 || list.offsetHeight === 0) return;
+    meanHeight.current = list.offsetHeight / items.length;
+  });
+  if (windowed) return <Windowed {...props} estimateSize={meanHeight.current} />;
+  return (
+    <div ref={listRef} role="list" aria-label={label}>
+      {items.map((item, index) => (
+        <Fragment key={rowKey(item, index)}>{renderRow(item, index)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: WindowedRowsProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const parent = scrollParent(list);
+    setScroller(parent);
+    // Where the rows start inside what scrolls: the header and the rows above stay put.
+    setMargin(
+      list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
+    );
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+    getItemKey: (index) => rowKey(items[index], index),
+  });
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      className={styles.window}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={styles.row}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {renderRow(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
