@@ -73,13 +73,16 @@ test.describe('the task list', () => {
   });
 
   test('a failed load-more asks for the same page again', async ({ page }) => {
-    await openTaskList(page);
+    // Page 1 takes the harmless fault, page 2 the refusal, however soon the list asks for it.
+    const list = '/partyapp/appapi/partyBTask/getHandleList';
+    await injectFault(page.request, { path: list, kind: 'delay', ms: 0 });
     await injectFault(page.request, {
-      path: '/partyapp/appapi/partyBTask/getHandleList',
+      path: list,
       kind: 'status',
       status: 500,
       message: '查询失败',
     });
+    await openTaskList(page);
     const footer = page.getByTestId('refresh-list-footer');
     await footer.scrollIntoViewIfNeeded();
     await footer.getByRole('button', { name: '刷新失败,请重试' }).click();
