@@ -31,6 +31,9 @@ function appraisal(status: number, names: readonly string[] = ['陈晓峰', '黄
   });
 }
 
+// No pause between the steps of a gesture: the steps are many and the machine may be busy.
+const user = () => userEvent.setup({ delay: null });
+
 beforeEach(() => {
   setPartyMemberSession(new PartyMemberPermissionInfoData().fromJson({ userId: 1004 }));
   details = () => new DetailsOk(appraisal(2));
@@ -93,7 +96,7 @@ describe('grading', () => {
     open();
     expect(await screen.findByText('网络错误')).toBeVisible();
     expect(confirmButton()).toBeNull();
-    await userEvent.click(within(card('陈晓峰')).getByRole('radio', { name: '优秀' }));
+    await user().click(within(card('陈晓峰')).getByRole('radio', { name: '优秀' }));
     expect(within(card('陈晓峰')).getByRole('radio', { name: '优秀' })).toHaveAttribute(
       'aria-checked',
       'false',
@@ -164,15 +167,15 @@ describe('grading', () => {
     voteAnswer = () => new Promise((resolve) => (answer = resolve));
     open();
     const button = await screen.findByRole('button', { name: '确定' });
-    await userEvent.click(button);
+    await user().click(button);
     expect(await screen.findByText('请为每一位人员投票')).toBeVisible();
-    await userEvent.click(within(card('陈晓峰')).getByRole('radio', { name: '不合格' }));
-    await userEvent.click(button);
+    await user().click(within(card('陈晓峰')).getByRole('radio', { name: '不合格' }));
+    await user().click(button);
     expect(votes).toEqual([]);
-    await userEvent.click(within(card('陈晓峰')).getByRole('checkbox', { name: /^5\. / }));
-    await userEvent.click(within(card('黄磊')).getByRole('radio', { name: '基本合格' }));
-    await userEvent.click(button);
-    await userEvent.click(button);
+    await user().click(within(card('陈晓峰')).getByRole('checkbox', { name: /^5\. / }));
+    await user().click(within(card('黄磊')).getByRole('radio', { name: '基本合格' }));
+    await user().click(button);
+    await user().click(button);
     expect(votes).toEqual([
       [
         { voterId: 1004, candidateId: 31, result: 4, unqualifyReason: 5 },

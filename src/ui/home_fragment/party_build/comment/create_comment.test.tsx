@@ -34,6 +34,9 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
+// No pause between the steps of a gesture: the steps are many and the machine may be busy.
+const user = () => userEvent.setup({ delay: null });
+
 let sent: { call: 'add' | 'update'; body: JsonMap }[];
 let writeAnswer: () => Promise<CommentState>;
 let detailsAnswer: () => Promise<CommentState>;
@@ -83,7 +86,7 @@ function open(id?: number): Promise<unknown> {
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
-const submit = () => userEvent.click(screen.getByRole('button', { name: '确定' }));
+const submit = () => user().click(screen.getByRole('button', { name: '确定' }));
 
 async function expectToast(text: string): Promise<void> {
   expect(await screen.findByText(text, { selector: '.adm-toast-main, .adm-toast-main *' }));
@@ -95,16 +98,16 @@ const revealed = () =>
   waitFor(() => expect(document.querySelector('.navigator-page[class*="revealing"]')).toBeNull());
 
 async function typeInto(label: string, text: string): Promise<void> {
-  await userEvent.click(row(label));
+  await user().click(row(label));
   const field = await screen.findByPlaceholderText('请输入');
-  await userEvent.type(field, text);
-  await userEvent.click(screen.getByRole('button', { name: '确定' }));
+  await user().type(field, text);
+  await user().click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByPlaceholderText('请输入')).not.toBeInTheDocument());
   await revealed();
 }
 
 async function pickTime(label: string): Promise<void> {
-  await userEvent.click(row(label));
+  await user().click(row(label));
   await screen.findByText('取消');
   const header = document.querySelector('.adm-picker-header');
   fireEvent.click(within(header as HTMLElement).getByText('确定'));
@@ -112,10 +115,10 @@ async function pickTime(label: string): Promise<void> {
 }
 
 async function choose(label: string, names: readonly string[]): Promise<void> {
-  await userEvent.click(row(label));
+  await user().click(row(label));
   await screen.findByRole('checkbox', { name: MEMBERS[0] });
-  for (const name of names) await userEvent.click(screen.getByRole('checkbox', { name }));
-  await userEvent.click(screen.getByRole('button', { name: '确定' }));
+  for (const name of names) await user().click(screen.getByRole('checkbox', { name }));
+  await user().click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('checkbox')).not.toBeInTheDocument());
   await revealed();
 }
@@ -129,7 +132,7 @@ describe('CreateComment', () => {
     await typeInto('投票标题', '年度评议');
     await submit();
     await expectToast('请选择开始时间');
-    await userEvent.click(screen.getByRole('switch', { name: '立即发布' }));
+    await user().click(screen.getByRole('switch', { name: '立即发布' }));
     await submit();
     await expectToast('请选择结束时间');
     await pickTime('结束时间');
@@ -187,13 +190,13 @@ describe('CreateComment', () => {
     const closed = open(3003);
     await waitFor(() => expect(row('被评议党员')).toHaveTextContent('已选择2人'));
     expect(row('投票人')).toHaveTextContent('已选择3人');
-    await userEvent.click(row('被评议党员'));
+    await user().click(row('被评议党员'));
     expect(await screen.findByRole('checkbox', { name: '陈晓峰' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
     expect(screen.getByRole('checkbox', { name: '黄磊' })).toHaveAttribute('aria-checked', 'false');
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await user().click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('checkbox')).not.toBeInTheDocument());
     await revealed();
     await submit();
