@@ -83,6 +83,18 @@ const PROBES = `
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
+  window.__grown = (marker) =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error('never grew: ' + marker)), 60000);
+      const painted = () =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      const observer = new MutationObserver(() => {
+        if (!document.body.textContent.includes(marker)) return;
+        observer.disconnect();
+        painted();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
   window.__lastInput = 0;
   addEventListener('pointerdown', (event) => { window.__lastInput = event.timeStamp; }, true);
   addEventListener('wheel', (event) => { window.__lastInput = event.timeStamp; }, true);
@@ -92,6 +104,7 @@ declare global {
   interface Window {
     __longTasks: { start: number; duration: number }[];
     __painted(marker: string): Promise<number>;
+    __grown(marker: string): Promise<number>;
     __lastInput: number;
   }
 }
@@ -180,7 +193,9 @@ async function appendPages(page: Page): Promise<ListFigures> {
     if (index % 10 === 0) step(`page ${index}`);
     const layoutBefore = await metric('LayoutCount');
     const styleBefore = await metric('RecalcStyleCount');
-    const painted = page.evaluate((marker) => window.__painted(marker), `[${index}.0]`);
+    // A windowed list may not draw the page's first row: the page counts as painted at the
+    // first frame after the list has grown by it.
+    const painted = page.evaluate((grown) => window.__grown(grown), `[${index}.`);
     await page.mouse.wheel(0, 100_000);
     const paintedAt = await painted;
     const inputAt = await page.evaluate(() => window.__lastInput);
