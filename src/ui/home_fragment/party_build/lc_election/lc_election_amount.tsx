@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit';
+import type { LcElectionAmountData } from '../../../../bloc/lc_election/lc_election_amount_entity';
+import { LCElectionAmountOk } from '../../../../bloc/lc_election/lc_election_state';
+import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
+import cards from '../../../../view/list_card.module.css';
+import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import styles from './lc_election_amount.module.css';
+
+export const LC_RESULTS_TITLE = '投票结果';
+
+export interface LCElectionAmountProps {
+  id: number;
+}
+
+/** "投票结果": each candidate with the votes received, in the service's order. */
+export function LCElectionAmount({ id }: LCElectionAmountProps) {
+  return (
+    <CubitProvider create={() => new LCElectionCubit()}>
+      <LCElectionAmountPage id={id} />
+    </CubitProvider>
+  );
+}
+
+export function LCElectionAmountPage({ id }: LCElectionAmountProps) {
+  const cubit = useCubit(LCElectionCubit);
+  const [data, setData] = useState<LcElectionAmountData>();
+
+  useEffect(() => {
+    void cubit.getLCElectionSetData(String(id));
+  }, [cubit, id]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof LCElectionAmountOk) setData(state.data);
+  });
+
+  return (
+    <div className={cards.page}>
+      <TitleBar title={LC_RESULTS_TITLE} backIcon={returnIcon} canGoBack />
+      <div className={cards.scroll}>
+        <ul aria-label={LC_RESULTS_TITLE} className={styles.list}>
+          {(data?.candidates ?? []).map((candidate, index) => (
+            <li key={`${candidate.candidateId ?? ''}:${index}`} className={styles.row}>
+              <span className={styles.name}>{candidate.name ?? ''}</span>
+              <span className={styles.votes}>{candidate.vote ?? ''}票</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
