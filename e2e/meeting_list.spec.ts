@@ -69,7 +69,7 @@ test.describe('the meeting list', () => {
     await expect(page.getByRole('button', { name: '发起会议' })).toBeVisible();
     await page.screenshot({ path: '/tmp/meeting_list.png' });
 
-    const footer = page.getByTestId('refresh-list-footer');
+    const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveText('没有更多');
     const count = await rows(page).count();

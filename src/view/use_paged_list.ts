@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigator } from '../framework';
 import { PagedRows, type PageInfo, type PageTicket } from './paged_rows';
 import { useRefreshController, type RefreshController } from './refresh_list';
@@ -100,11 +101,14 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
       const outcome = info === undefined ? rowsOfKey.fail(ticket) : rowsOfKey.accept(ticket, info);
       // A reply for a list that has since been replaced is someone else's business.
       if (rowsOfKey !== paged.current) return;
-      // The rows go in before the list hears of the outcome, so its footer never meets an
-      // empty list that is about to fill and loads a page for it.
+      // The rows are on screen before the controller lets the footer load again: its store
+      // update renders at once, and a footer that saw the list still empty would ask for the
+      // next page straight away.
       if (!outcome.stale) {
-        setRows(rowsOfKey.rows);
-        setHasMore(rowsOfKey.hasMore);
+        flushSync(() => {
+          setRows(rowsOfKey.rows);
+          setHasMore(rowsOfKey.hasMore);
+        });
       }
       controller.settle(ticket, outcome);
     },

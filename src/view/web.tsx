@@ -39,8 +39,13 @@ export interface WebFrameProps {
   canGoBack?: boolean;
 }
 
-/** A title bar over a framed web page that fills the rest of its parent's height. */
-export function WebFrame({ title, url, backIcon, canGoBack }: WebFrameProps) {
+export interface WebViewProps {
+  title: string;
+  url: string;
+}
+
+/** A framed web page that fills the rest of its flex parent, or a notice for a refused address. */
+export function WebView({ title, url }: WebViewProps) {
   const address = webAddress(url);
   const href = address?.href;
 
@@ -48,24 +53,29 @@ export function WebFrame({ title, url, backIcon, canGoBack }: WebFrameProps) {
     if (href !== undefined) logAddress('open', new URL(href));
   }, [href]);
 
+  return address === null ? (
+    <p style={{ margin: 0, padding: 24, textAlign: 'center', color: '#666' }}>
+      {WEB_ADDRESS_REFUSED}
+    </p>
+  ) : (
+    <iframe
+      title={title}
+      src={address.href}
+      sandbox={frameSandbox(address)}
+      referrerPolicy="no-referrer"
+      allow={FRAME_PERMISSIONS}
+      onLoad={() => logAddress('loaded', address)}
+      style={{ flex: '1 1 0', minHeight: 0, width: '100%', border: 'none', display: 'block' }}
+    />
+  );
+}
+
+/** A title bar over a framed web page that fills the rest of its parent's height. */
+export function WebFrame({ title, url, backIcon, canGoBack }: WebFrameProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title} backIcon={backIcon} canGoBack={canGoBack} />
-      {address === null ? (
-        <p style={{ margin: 0, padding: 24, textAlign: 'center', color: '#666' }}>
-          {WEB_ADDRESS_REFUSED}
-        </p>
-      ) : (
-        <iframe
-          title={title}
-          src={address.href}
-          sandbox={frameSandbox(address)}
-          referrerPolicy="no-referrer"
-          allow={FRAME_PERMISSIONS}
-          onLoad={() => logAddress('loaded', address)}
-          style={{ flex: '1 1 0', minHeight: 0, width: '100%', border: 'none', display: 'block' }}
-        />
-      )}
+      <WebView title={title} url={url} />
     </div>
   );
 }

@@ -1,10 +1,12 @@
-import { TitleBar } from '../../../view/title_bar';
+import { HomeCubit } from '../../../bloc/home/home_cubit';
+import { CubitProvider } from '../../../framework';
+import { HomeFragmentPage } from './home_fragment_page';
 
-/** The news-feed tab. */
+/** The news-feed tab "首页", with its own news holder for as long as the shell lives. */
 export function HomeFragment() {
   return (
-    <div style={{ minHeight: '100%', background: 'var(--app-page-background)' }}>
-      <TitleBar title="首页" />
-    </div>
+    <CubitProvider create={() => new HomeCubit()}>
+      <HomeFragmentPage />
+    </CubitProvider>
   );
 }

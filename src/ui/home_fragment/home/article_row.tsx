@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import readCountUrl from '../../../assets/images/read_count.svg';
+import styles from './article_row.module.css';
+
+/** What a feed row shows of an article, whichever list it comes from. */
+export interface ArticleRowData {
+  id?: number;
+  title?: string;
+  thumb?: string;
+  source?: string;
+  readCount?: number;
+}
+
+export interface ArticleRowProps {
+  article: ArticleRowData;
+  /** The release time as the list shows it. */
+  time: string | undefined;
+  onOpen: (id: number, title: string) => void;
+}
+
+/** One article of the feed: title and picture, then source, read count and time. */
+export const ArticleRow = memo(function ArticleRow({ article, time, onOpen }: ArticleRowProps) {
+  const { id, title, thumb, source, readCount } = article;
+  return (
+    <button
+      type="button"
+      role="listitem"
+      className={styles.row}
+      onClick={() => onOpen(id ?? 0, title ?? '')}
+    >
+      <span className={styles.first}>
+        <span className={styles.title}>{title ?? ''}</span>
+        {thumb !== undefined && thumb !== '' ? (
+          <img className={styles.thumb} src={thumb} alt="" loading="lazy" />
+        ) : null}
+      </span>
+      <span className={styles.meta}>
+        <span className={styles.source}>{source ?? ''}</span>
+        <img className={styles.readIcon} src={readCountUrl} alt="阅读数" />
+        <span className={styles.readCount}>{readCount ?? 0}</span>
+        <span className={styles.time}>{time ?? ''}</span>
+      </span>
+    </button>
+  );
+});

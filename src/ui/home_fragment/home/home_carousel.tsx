@@ -1,0 +1,77 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import type { HomeDataRecommandArticles } from '../../../bloc/home/home_entity';
+import { usePageActive } from '../../../framework';
+import styles from './home_fragment.module.css';
+
+export const CAROUSEL_INTERVAL_MS = 4000;
+
+/** The slide number as the caption shows it: 01 to 09, then 10, 11 and on. */
+export function slideNumber(position: number): string {
+  return position < 9 ? `0${position + 1}` : String(position + 1);
+}
+
+export interface HomeCarouselProps {
+  articles: readonly HomeDataRecommandArticles[];
+  /** The slide the caption describes; -1 before the first feed. */
+  position: number;
+  onTurn: (index: number) => void;
+  onOpen: (id: number, title: string) => void;
+}
+
+/** The recommended articles, turning by themselves, with the caption of the current one. */
+export function HomeCarousel({ articles, position, onTurn, onOpen }: HomeCarouselProps) {
+  // No turn while a finger rests on a slide, nor while another page covers the shell.
+  const active = usePageActive();
+  const [touched, setTouched] = useState(false);
+  const current = position >= 0 ? articles[position] : undefined;
+  const open = (article: HomeDataRecommandArticles | undefined) => {
+    if (article !== undefined) onOpen(article.id ?? 0, article.title ?? '');
+  };
+
+  return (
+    <section aria-label="推荐文章">
+      <div
+        className={styles.carousel}
+        onPointerDown={() => setTouched(true)}
+        onPointerUp={() => setTouched(false)}
+        onPointerCancel={() => setTouched(false)}
+        onPointerLeave={() => setTouched(false)}
+      >
+        <Swiper
+          // A new feed starts again at its first slide.
+          key={articles.map((article) => article.id).join(',')}
+          loop
+          autoplay={active && !touched}
+          autoplayInterval={CAROUSEL_INTERVAL_MS}
+          indicator={() => null}
+          onIndexChange={onTurn}
+        >
+          {articles.map((article, index) => (
+            <Swiper.Item key={`${article.id ?? ''}:${index}`}>
+              <button
+                type="button"
+                className={styles.slide}
+                aria-label={article.title ?? ''}
+                onClick={() => open(article)}
+              >
+                {article.thumb ? <img src={article.thumb} alt="" draggable={false} /> : null}
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+      <button
+        type="button"
+        className={styles.caption}
+        data-testid="carousel-caption"
+        onClick={() => open(current)}
+      >
+        <p className={styles.captionTitle}>{current?.title ?? ''}</p>
+        <span className={styles.slideNumber} data-testid="slide-number">
+          {slideNumber(Math.max(position, 0))}
+        </span>
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HomeCubit } from '../../../bloc/home/home_cubit';
+import {
+  HomeDataCategory,
+  type HomeDataArticlesContent,
+  type HomeDataRecommandArticles,
+  type HomeDataTopArticle,
+} from '../../../bloc/home/home_entity';
+import { HomeMoreArticleOk, HomeOk } from '../../../bloc/home/home_state';
+import type { MoreArticleDataContent } from '../../../bloc/home/more_article_entity';
+import { useCubit, useNavigator } from '../../../framework';
+import { rawDBTableCreate } from '../../../utils/database';
+import { contentPageInfo, type PageInfo } from '../../../view/paged_rows';
+import { RefreshList } from '../../../view/refresh_list';
+import { TitleBar } from '../../../view/title_bar';
+import { holderPage, usePagedList } from '../../../view/use_paged_list';
+import { ArticleDetails } from './article_details';
+import { ArticleRow } from './article_row';
+import { HomeCarousel } from './home_carousel';
+import styles from './home_fragment.module.css';
+
+export const HOME_TITLE = '首页';
+export const RECOMMEND_LABEL = '推荐';
+
+type FeedRow = HomeDataArticlesContent | MoreArticleDataContent;
+
+function recommendEntry(): HomeDataCategory {
+  return new HomeDataCategory().fromJson({ name: RECOMMEND_LABEL, id: -1, children: [] });
+}
+
+function devLog(message: string): void {
+  if (import.meta.env.DEV) console.debug(message);
+}
+
+/**
+ * "首页": the category strip, the carousel with its caption, the pinned articles under "推荐"
+ * and the paged articles of the selected category. The list belongs to the selected position:
+ * another category starts a fresh list, and late pages of the one left are dropped.
+ */
+export function HomeFragmentPage() {
+  const cubit = useCubit(HomeCubit);
+  const navigator = useNavigator();
+  const [categories, setCategories] = useState<readonly HomeDataCategory[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [recommended, setRecommended] = useState<readonly HomeDataRecommandArticles[]>([]);
+  const [pinned, setPinned] = useState<readonly HomeDataTopArticle[]>([]);
+  const [carouselPosition, setCarouselPosition] = useState(-1);
+  const categoriesRef = useRef(categories);
+  categoriesRef.current = categories;
+
+  const loadFeed = useCallback(
+    (page: number): Promise<PageInfo<FeedRow> | undefined> =>
+      holderPage(
+        cubit,
+        () => cubit.readyData(page),
+        (state) => {
+          if (!(state instanceof HomeOk)) return undefined;
+          const {
+            categories: serviceCategories,
+            recommendArticles,
+            topArticles,
+            articles,
+          } = state.data;
+          const next = [recommendEntry(), ...(serviceCategories ?? [])];
+          categoriesRef.current = next;
+          setCategories(next);
+          if (articles?.first === true) {
+            setRecommended(recommendArticles ?? []);
+            setPinned(topArticles ?? []);
+            setCarouselPosition(0);
+          }
+          return contentPageInfo<FeedRow>(articles);
+        },
+      ),
+    [cubit],
+  );
+
+  const loadCategory = useCallback(
+    (position: number, page: number): Promise<PageInfo<FeedRow> | undefined> => {
+      const id = categoriesRef.current[position]?.id;
+      if (id === undefined) return Promise.resolve(undefined);
+      return holderPage(
+        cubit,
+        () => cubit.readyMoreData(id, page),
+        (state) =>
+          state instanceof HomeMoreArticleOk ? contentPageInfo<FeedRow>(state.data) : undefined,
+      );
+    },
+    [cubit],
+  );
+
+  const list = usePagedList<FeedRow, number>({
+    listKey: selected,
+    load: (page, _keyword, position) =>
+      position === 0 ? loadFeed(page) : loadCategory(position, page),
+  });
+
+  useEffect(() => {
+    rawDBTableCreate().catch(() => devLog('history: the table could not be made'));
+  }, []);
+
+  const toDetails = useCallback(
+    (id: number, title: string) => {
+      void navigator.push(<ArticleDetails id={id} title={title} />);
+    },
+    [navigator],
+  );
+
+  const select = (position: number) => {
+    if (position === selected) list.reload();
+    else setSelected(position);
+  };
+
+  const turn = useCallback(
+    (index: number) => {
+      setCarouselPosition(index);
+      cubit.changePageState();
+    },
+    [cubit],
+  );
+
+  return (
+    <div className={styles.page}>
+      <TitleBar title={HOME_TITLE} />
+      <nav className={styles.strip} aria-label="新闻栏目">
+        {categories.map((category, position) => (
+          <button
+            key={`${category.id ?? ''}:${position}`}
+            type="button"
+            aria-pressed={position === selected}
+            className={styles.category}
+            onClick={() => select(position)}
+          >
+            {category.name ?? ''}
+          </button>
+        ))}
+      </nav>
+      <div className={styles.content}>
+        <RefreshList {...list.listProps} empty={false}>
+          {recommended.length > 0 ? (
+            <HomeCarousel
+              articles={recommended}
+              position={carouselPosition}
+              onTurn={turn}
+              onOpen={toDetails}
+            />
+          ) : null}
+          {selected === 0 ? (
+            <div role="list" aria-label="置顶文章">
+              {pinned.map((article, index) => (
+                <ArticleRow
+                  key={`${article.id ?? ''}:${index}`}
+                  article={article}
+                  time={article.releaseTime}
+                  onOpen={toDetails}
+                />
+              ))}
+            </div>
+          ) : null}
+          <div role="list" aria-label="文章列表">
+            {list.rows.map((article, index) => (
+              <ArticleRow
+                // A row added between two pages can come twice; its place keeps keys apart.
+                key={`${article.id ?? ''}:${index}`}
+                article={article}
+                time={article.formatReleaseTime}
+                onOpen={toDetails}
+              />
+            ))}
+          </div>
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
