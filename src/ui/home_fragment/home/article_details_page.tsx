@@ -111,7 +111,7 @@ function ArticleBody({ article }: { article: ArticleDetailsData }) {
   const attachments = attachmentItems(article.resources);
   return (
     <article className={styles.body}>
-      <h1 className={styles.heading}>{article.title ?? ''}</h1>
+      <h2 className={styles.heading}>{article.title ?? ''}</h2>
       <p className={styles.byline}>
         <span className={styles.source}>{article.source ?? ''}</span>
         <span className={styles.time}>{article.releaseTime ?? ''}</span>
