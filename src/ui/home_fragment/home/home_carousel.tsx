@@ -39,8 +39,6 @@ export function HomeCarousel({ articles, position, onTurn, onOpen }: HomeCarouse
         onPointerLeave={() => setTouched(false)}
       >
         <Swiper
-          // A new feed starts again at its first slide.
-          key={articles.map((article) => article.id).join(',')}
           loop
           autoplay={active && !touched}
           autoplayInterval={CAROUSEL_INTERVAL_MS}

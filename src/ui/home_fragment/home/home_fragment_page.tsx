@@ -45,6 +45,8 @@ export function HomeFragmentPage() {
   const [recommended, setRecommended] = useState<readonly HomeDataRecommandArticles[]>([]);
   const [pinned, setPinned] = useState<readonly HomeDataTopArticle[]>([]);
   const [carouselPosition, setCarouselPosition] = useState(-1);
+  // Each first page of the feed starts the carousel again at its first slide.
+  const [feedRound, setFeedRound] = useState(0);
   const categoriesRef = useRef(categories);
   categoriesRef.current = categories;
 
@@ -68,6 +70,7 @@ export function HomeFragmentPage() {
             setRecommended(recommendArticles ?? []);
             setPinned(topArticles ?? []);
             setCarouselPosition(0);
+            setFeedRound((round) => round + 1);
           }
           return contentPageInfo<FeedRow>(articles);
         },
@@ -139,6 +142,7 @@ export function HomeFragmentPage() {
         <RefreshList {...list.listProps} empty={false}>
           {recommended.length > 0 ? (
             <HomeCarousel
+              key={feedRound}
               articles={recommended}
               position={carouselPosition}
               onTurn={turn}
