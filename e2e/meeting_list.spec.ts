@@ -93,7 +93,7 @@ test.describe('the meeting list', () => {
     }) => {
       await injectFault(page.request, { path: '/partyapp/appapi/meeting/queryList', ...fault });
       await openMeetingList(page, false);
-      const status = page.getByTestId('refresh-list-status');
+      const status = page.getByTestId('refresh-list-status').filter({ visible: true });
       await expect(status).toHaveText('刷新失败,请重试');
       await expect(rows(page)).toHaveCount(0);
       await expect(page.getByText('暂无数据')).toHaveCount(0);
