@@ -101,16 +101,15 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
       const outcome = info === undefined ? rowsOfKey.fail(ticket) : rowsOfKey.accept(ticket, info);
       // A reply for a list that has since been replaced is someone else's business.
       if (rowsOfKey !== paged.current) return;
-      // The rows are on screen before the controller lets the footer load again: its store
-      // update renders at once, and a footer that saw the list still empty would ask for the
-      // next page straight away.
-      if (!outcome.stale) {
-        flushSync(() => {
+      // The rows and the outcome reach the screen in one render: the controller's store update
+      // renders at once, and a footer that saw the list still empty would ask for the next page.
+      flushSync(() => {
+        if (!outcome.stale) {
           setRows(rowsOfKey.rows);
           setHasMore(rowsOfKey.hasMore);
-        });
-      }
-      controller.settle(ticket, outcome);
+        }
+        controller.settle(ticket, outcome);
+      });
     },
     [controller],
   );

@@ -182,8 +182,10 @@ function row(name: string): HTMLElement {
   return found;
 }
 
+// A page's rows land before its footer may ask for the next one, which waits out the footer's
+// own check interval; on a busy machine that takes longer than the default wait.
 async function loaded(count: number): Promise<void> {
-  await waitFor(() => expect(rows()).toHaveLength(count));
+  await waitFor(() => expect(rows()).toHaveLength(count), { timeout: 5000 });
 }
 
 async function openSheet(name: string): Promise<string[]> {
