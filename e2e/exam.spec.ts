@@ -160,7 +160,9 @@ test('a tab keeps its own rows when the other tab answers late', async ({ page, 
   await page.waitForTimeout(1700);
   await expect(rows(page, '我的考试')).toHaveCount(3);
   await expect(rows(page, '我的考试').first()).toContainText('得分：');
-  await expect(page.getByTestId('refresh-list-footer')).toHaveText('没有更多');
+  await expect(page.getByTestId('refresh-list-footer').filter({ visible: true })).toHaveText(
+    '没有更多',
+  );
   await page.getByRole('tab', { name: '考试列表' }).click();
   await expect(rows(page, '考试列表').first()).toContainText(CHARTER);
 });

@@ -54,7 +54,7 @@ test('"党员信息" pages the own branch, switches organisation and opens a mem
   const bar = page.getByRole('button', { name: '机关党支部' });
   await expect(bar).toBeVisible();
   await expect(rows(page, '党员信息')).toHaveCount(20);
-  const footer = page.getByTestId('refresh-list-footer');
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText('没有更多');
   expect(await rows(page, '党员信息').count()).toBeGreaterThan(20);
@@ -99,7 +99,7 @@ test('"党费缴纳" shows paid and unpaid dues and pages to the end', async ({ 
   await expect(dues.first()).toContainText('未支付');
   await expect(dues.nth(3)).toContainText('已支付');
   await page.screenshot({ path: '/tmp/dues.png' });
-  const footer = page.getByTestId('refresh-list-footer');
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText('没有更多');
   await expect(dues).toHaveCount(26);

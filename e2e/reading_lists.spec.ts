@@ -18,7 +18,7 @@ function rows(page: Page, list: string) {
 }
 
 async function pageToTheEnd(page: Page, list: string): Promise<number> {
-  const footer = page.getByTestId('refresh-list-footer');
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
   await expect(rows(page, list).first()).toBeVisible();
   for (let i = 0; i < 5; i++) {
     await footer.scrollIntoViewIfNeeded();

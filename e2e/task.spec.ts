@@ -53,7 +53,7 @@ test.describe('the task list', () => {
     await expect(row(page, WITH_FILES)).toContainText('开始时间:2026-12-19 08:30:00');
     await page.screenshot({ path: '/tmp/task_list.png' });
 
-    const footer = page.getByTestId('refresh-list-footer');
+    const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveText('没有更多');
     await expect(rows(page)).toHaveCount(24);
@@ -83,7 +83,7 @@ test.describe('the task list', () => {
       message: '查询失败',
     });
     await openTaskList(page);
-    const footer = page.getByTestId('refresh-list-footer');
+    const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
     await footer.scrollIntoViewIfNeeded();
     await footer.getByRole('button', { name: '刷新失败,请重试' }).click();
     await expect(footer).toHaveText('没有更多');
