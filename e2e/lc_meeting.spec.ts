@@ -297,7 +297,7 @@ test('league dues page to the end', async ({ page, request }) => {
   await expect(cards.first()).toContainText('2026-11');
   await expect(cards.first()).toContainText('已支付');
   await expect(cards.first()).toContainText('¥0.5');
-  const footer = page.getByTestId('refresh-list-footer');
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText('没有更多');
   await expect(cards).toHaveCount(23);
