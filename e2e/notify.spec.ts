@@ -67,7 +67,7 @@ test.describe('the notices tab', () => {
 
   test('pages to the end; an account without notices shows "暂无数据"', async ({ page }) => {
     await openNotices(page);
-    const footer = page.getByTestId('refresh-list-footer');
+    const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
     await expect(rows(page).first()).toBeVisible();
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveText('没有更多');
