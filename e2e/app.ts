@@ -123,7 +123,10 @@ export async function launchWithCamera(
 
 /** Drags the list down with one finger, as a phone user pulls to refresh. */
 export async function pullDown(page: Page): Promise<void> {
-  const box = await page.locator('.adm-pull-to-refresh-content').boundingBox();
+  const box = await page
+    .locator('.adm-pull-to-refresh-content')
+    .filter({ visible: true })
+    .boundingBox();
   if (!box) throw new Error('no list on screen');
   const x = box.x + box.width / 2;
   const session = await page.context().newCDPSession(page);
