@@ -194,12 +194,13 @@ describe('overlays and the back button', () => {
   it('pops the page again once the overlay is closed', async () => {
     const { navigator, overlay } = mountApp();
     const handle = overlay.show((close) => <Dialog name="wait" close={close} />, { modal: true });
+    await waitFor(() => expect(historyDepth()).toBe(2));
     act(() => window.history.back());
     await settle();
+    await waitFor(() => expect(historyDepth()).toBe(2));
 
     act(() => handle.close());
-    await settle();
-    expect(historyDepth()).toBe(1);
+    await waitFor(() => expect(historyDepth()).toBe(1));
     act(() => window.history.back());
 
     await waitFor(() => expect(navigator.depth).toBe(0));
