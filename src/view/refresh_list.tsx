@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
   type TouchEvent,
 } from 'react';
@@ -278,6 +277,22 @@ function isOnScreen(element: Element | null): boolean {
   return box.top <= window.innerHeight && box.bottom >= 0;
 }
 
+/**
+ * The controller's snapshot as plain state. A page sets its rows and then settles the controller
+ * in one go; read through an external store, the settle would render first on its own (a store
+ * renders synchronously, the rows do not) and the footer would meet an empty list that is about
+ * to fill, and load a page for it. As state, both land in one render.
+ */
+function useSnapshot(controller: RefreshController): RefreshSnapshot {
+  const [seen, setSeen] = useState({ controller, snapshot: controller.snapshot });
+  useEffect(() => {
+    const update = () => setSeen({ controller, snapshot: controller.snapshot });
+    update();
+    return controller.subscribe(update);
+  }, [controller]);
+  return seen.controller === controller ? seen.snapshot : controller.snapshot;
+}
+
 export function RefreshList({
   controller,
   onRefresh,
@@ -288,7 +303,7 @@ export function RefreshList({
   children,
 }: RefreshListProps) {
   const active = usePageActive();
-  const snapshot = useSyncExternalStore(controller.subscribe, () => controller.snapshot);
+  const snapshot = useSnapshot(controller);
   const handlers = useRef({ onRefresh, onLoadMore });
   useLayoutEffect(() => {
     handlers.current = { onRefresh, onLoadMore };
