@@ -328,7 +328,12 @@ test('a slow save closes its own form, with the text input opened meanwhile, not
 }) => {
   const name = '机关党支部2026年度组织生活会';
   await openMeetingList(page);
-  await rowAction(page, '组织生活会', name, '编辑');
+  const search = page.getByRole('searchbox', { name: '请输入关键字' });
+  await search.fill(name);
+  await search.press('Enter');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('listitem').getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '编辑' }).click();
   await expect(title(page, '编辑会议')).toBeVisible();
   await expect(row(page, '会议标题')).toContainText(name);
 
