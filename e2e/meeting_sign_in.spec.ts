@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   accounts,
+  requestsTo,
   launchWithCamera as launchWithFakeCamera,
   signIn,
   toast,
@@ -197,6 +198,15 @@ test.describe('signing in to a running meeting', () => {
     // The position travels as decimal text, digit for digit.
     expect(own?.longitude).toBe(String(POSITION.longitude));
     expect(own?.latitude).toBe(String(POSITION.latitude));
+
+    // Drawn grey now: another tap sends nothing and says nothing.
+    const signIns = (await requestsTo(request, '/meeting/instantSignIn')).length;
+    await page.getByRole('button', { name: '已签到' }).last().click();
+    await expect(toast(page, '操作成功')).toHaveCount(0);
+    await page.getByRole('button', { name: '已签到' }).first().click();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect((await requestsTo(request, '/meeting/instantSignIn')).length).toBe(signIns);
+    await expect(page.getByRole('heading', { name: '会议详情', level: 1 })).toBeVisible();
   });
 });
 

@@ -25,14 +25,19 @@ export class DownloadTimeoutError extends Error {
   }
 }
 
+// Bidi marks, embeddings, overrides and isolates, and the zero-width characters: in a file name
+// they only serve to make "a\u202Etxt.exe" read as "aexe.txt".
+const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/u;
+
 function isControl(char: string): boolean {
   const code = char.charCodeAt(0);
-  return code <= 0x1f || (code >= 0x7f && code <= 0x9f);
+  return code <= 0x1f || (code >= 0x7f && code <= 0x9f) || INVISIBLE.test(char);
 }
 
 /**
- * The name a download is stored under: the caller's name without any folder part or control
- * characters, so nothing can land outside the download folder.
+ * The name a download is stored under: the caller's name without any folder part, control or
+ * invisible formatting characters, so nothing can land outside the download folder or pass for
+ * another name.
  */
 export function safeDownloadName(fileName: string): string {
   const base = fileName

@@ -422,34 +422,26 @@ describe('sign-in', () => {
     expect(nav.depth).toBe(2);
   });
 
-  it('lets a signed-in viewer sign in again, once per running request', async () => {
+  it.each([
+    ['进行中', 1, '已签到'],
+    ['未开始', undefined, '未开始'],
+  ])('sends nothing and shows no toast for a grey button (%s)', async (state, inPlace, label) => {
     const user = userEvent.setup();
-    const reply = gate();
-    const members = [invitee(2, VIEWER, '周婷', { inPlace: 1, isRead: 1 })];
-    serve({
-      [detailsTail]: { status: 0, data: meeting('进行中', { meetingPartyMembers: members }) },
-      '/meeting/instantSignIn': async () => {
-        await reply.wait;
-        return HttpResponse.json({ status: 500, message: '您已签到' });
-      },
-    });
-    openDetails();
+    const members = [invitee(2, VIEWER, '周婷', { inPlace, isRead: 1 })];
+    serve({ [detailsTail]: { status: 0, data: meeting(state, { meetingPartyMembers: members }) } });
+    scanWith('meetingSingIn://7f3a9c');
+    const nav = openDetails();
     await loaded();
-    const [, instant] = screen.getAllByRole('button', { name: '已签到' });
+    const toasts = vi.spyOn(Toast, 'show');
 
-    await user.click(instant);
-    await user.click(instant);
-    await waitFor(() => expect(requests('/meeting/instantSignIn')).toHaveLength(1));
-    reply.open();
-    await toastShown('您已签到');
+    for (const button of screen.getAllByRole('button', { name: label })) {
+      await user.click(button);
+      await user.click(button);
+    }
 
-    expect(JSON.parse(requests('/meeting/instantSignIn')[0].body)).toMatchObject({
-      code: null,
-      meetingId: 11,
-    });
-    await user.click(instant);
-    await waitFor(() => expect(requests('/meeting/instantSignIn')).toHaveLength(2));
-    expect(requests(detailsTail)).toHaveLength(1);
+    expect(nav.depth).toBe(1);
+    expect(seen.map((request) => request.tail)).toStrictEqual([detailsTail]);
+    expect(toasts).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { images } from '../../../../assets/icons';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
@@ -22,7 +22,6 @@ import {
   useNavigator,
 } from '../../../../framework';
 import { downloadAttachment } from '../../../../utils/download';
-import { Adapt } from '../../../../utils/screen_utils';
 import { QrCodeScan, qrSignInCode } from '../../../../view/qrcode_scan';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import {
@@ -32,6 +31,7 @@ import {
   NOT_STARTED_LABEL,
 } from './meeting_state_badge';
 import { showToast, confirmDialog } from '../../../../view/dialogs';
+import styles from './meeting_details.module.css';
 
 export const MEETING_DETAILS_TITLE = '会议详情';
 export const MEETING_SIGN_IN_PREFIX = 'meetingSingIn://';
@@ -42,9 +42,6 @@ export const MEETING_TABS = ['签到页', '通知记录', '签到记录'] as con
 
 const MEETING_TYPES = ['支部党员大会', '支部委员会', '党小组会', '党课'];
 const OTHER_TYPE = '其它';
-
-const ORANGE = '#FE8300';
-const GREY_TEXT = '#999';
 
 /** The label of a meeting type code; unknown codes and none are "其它". */
 export function meetingTypeLabel(type: number | undefined): string {
@@ -153,36 +150,17 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
-    >
+    <div className={styles.page}>
       <TitleBar title={MEETING_DETAILS_TITLE} backIcon={returnIcon} canGoBack />
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: Adapt.px(24),
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.scroll}>
         <HeaderCard record={record} />
-        <Card style={{ height: Adapt.px(700), display: 'flex', flexDirection: 'column' }}>
+        <section className={styles.signInCard}>
           {record.state === ENDED_LABEL ? (
             <Attendance shown={shown} />
           ) : (
             <>
               <TabBar selected={tab} onSelect={setTab} />
-              <div
-                role="tabpanel"
-                aria-label={MEETING_TABS[tab]}
-                style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-              >
+              <div role="tabpanel" aria-label={MEETING_TABS[tab]} className={styles.tabPanel}>
                 {tab === 0 && (
                   <SignInButtons
                     state={record.state}
@@ -202,26 +180,9 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
               </div>
             </>
           )}
-        </Card>
+        </section>
       </div>
     </div>
-  );
-}
-
-function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <section
-      style={{
-        padding: Adapt.px(30),
-        marginBottom: Adapt.px(24),
-        borderRadius: Adapt.px(16),
-        background: '#fff',
-        boxSizing: 'border-box',
-        ...style,
-      }}
-    >
-      {children}
-    </section>
   );
 }
 
@@ -238,48 +199,22 @@ function HeaderCard({ record }: { record: MeetingDetailsData }) {
     ['会议主题：', record.content],
   ];
   return (
-    <Card>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: Adapt.px(16),
-          marginBottom: Adapt.px(20),
-        }}
-      >
-        <h2
-          style={{
-            margin: 0,
-            minWidth: 0,
-            color: '#333',
-            fontSize: Adapt.px(34),
-            fontWeight: 'bold',
-            lineHeight: 1.4,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {record.name ?? ''}
-        </h2>
+    <section className={styles.card}>
+      <div className={styles.heading}>
+        <h2 className={styles.name}>{record.name ?? ''}</h2>
         <MeetingStateBadge state={record.state} />
       </div>
-      <dl style={{ margin: 0 }}>
+      <dl className={styles.facts}>
         {rows.map(([label, value]) => (
-          <div
-            key={label}
-            style={{ display: 'flex', fontSize: Adapt.px(28), lineHeight: 1.7, color: '#333' }}
-          >
-            <dt style={{ flex: 'none', color: '#666' }}>{label}</dt>
-            <dd
-              style={{ margin: 0, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
-            >
-              {value ?? ''}
-            </dd>
+          <div key={label} className={styles.fact}>
+            <dt className={styles.factLabel}>{label}</dt>
+            <dd className={styles.factValue}>{value ?? ''}</dd>
           </div>
         ))}
       </dl>
       <Files label="附件：" items={record.resources} />
       <Files label="会议记录：" items={record.recordResources} />
-    </Card>
+    </section>
   );
 }
 
@@ -291,40 +226,12 @@ function download(item: JsonValue): void {
 function Files({ label, items }: { label: string; items: JsonValue[] | undefined }) {
   if (items === undefined || items.length === 0) return null;
   return (
-    <div role="group" aria-label={label} style={{ marginTop: Adapt.px(12) }}>
-      <div style={{ color: '#666', fontSize: Adapt.px(28), lineHeight: 1.7 }}>{label}</div>
+    <div role="group" aria-label={label} className={styles.files}>
+      <div className={styles.filesLabel}>{label}</div>
       {items.map((item, index) => (
-        <button
-          key={index}
-          type="button"
-          onClick={() => download(item)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: Adapt.px(12),
-            width: '100%',
-            padding: `${Adapt.px(8)}px 0`,
-            border: 'none',
-            background: 'none',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={images.fujian}
-            alt=""
-            style={{ flex: 'none', width: Adapt.px(36), height: Adapt.px(36) }}
-          />
-          <span
-            style={{
-              minWidth: 0,
-              color: '#5B5BF1',
-              fontSize: Adapt.px(28),
-              wordBreak: 'break-all',
-            }}
-          >
-            {meetingResourceOf(item).fileName ?? ''}
-          </span>
+        <button key={index} type="button" onClick={() => download(item)} className={styles.file}>
+          <img src={images.fujian} alt="" className={styles.fileIcon} />
+          <span className={styles.fileName}>{meetingResourceOf(item).fileName ?? ''}</span>
         </button>
       ))}
     </div>
@@ -333,17 +240,7 @@ function Files({ label, items }: { label: string; items: JsonValue[] | undefined
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        flex: 'none',
-        overflow: 'hidden',
-        border: `1px solid #F9890C`,
-        borderRadius: Adapt.px(40),
-        marginBottom: Adapt.px(24),
-      }}
-    >
+    <div role="tablist" className={styles.tabs}>
       {MEETING_TABS.map((name, index) => {
         const active = index === selected;
         return (
@@ -353,16 +250,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: numb
             role="tab"
             aria-selected={active}
             onClick={() => onSelect(index)}
-            style={{
-              flex: '1 1 0',
-              height: Adapt.px(64),
-              border: 'none',
-              borderLeft: index === 0 ? 'none' : '1px solid #F9890C',
-              background: active ? ORANGE : '#fff',
-              color: active ? '#fff' : ORANGE,
-              fontSize: Adapt.px(28),
-              cursor: 'pointer',
-            }}
+            className={styles.tab}
           >
             {name}
           </button>
@@ -385,14 +273,7 @@ function SignInButtons({ state, viewerSignedIn, onScan, onInstant }: SignInButto
   const inactive = viewerSignedIn || notStarted;
   const label = (ready: string) => (notStarted ? NOT_STARTED_LABEL : signedIn ? '已签到' : ready);
   return (
-    <div
-      style={{
-        flex: '1 1 0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-      }}
-    >
+    <div className={styles.signInButtons}>
       <RoundButton text={label('扫码签到')} inactive={inactive} onClick={onScan} />
       <RoundButton text={label('在线签到')} inactive={inactive} onClick={onInstant} />
     </div>
@@ -408,64 +289,27 @@ function RoundButton({
   inactive: boolean;
   onClick: () => void;
 }) {
-  const ring = Adapt.px(240);
-  const disc = Adapt.px(196);
   return (
+    // A grey button does nothing: no request, no toast.
     <button
       type="button"
-      onClick={onClick}
+      onClick={inactive ? undefined : onClick}
+      aria-disabled={inactive}
       data-inactive={inactive}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: ring,
-        height: ring,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: inactive ? '#EDEDED' : '#FDE0C2',
-        cursor: 'pointer',
-      }}
+      className={styles.ring}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: disc,
-          height: disc,
-          borderRadius: '50%',
-          background: inactive ? '#B3B3B3' : '#FF9A2F',
-          color: '#fff',
-          fontSize: Adapt.px(32),
-        }}
-      >
-        {text}
-      </span>
+      <span className={styles.disc}>{text}</span>
     </button>
   );
 }
 
 function Figures({ title, figures }: { title: string; figures: [string, number, string, number] }) {
   const [first, n, second, m] = figures;
-  const number = (value: number) => <span style={{ color: ORANGE }}>{value}</span>;
+  const number = (value: number) => <span className={styles.figure}>{value}</span>;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flex: 'none',
-        alignItems: 'baseline',
-        justifyContent: 'space-between',
-        gap: Adapt.px(16),
-        paddingBottom: Adapt.px(16),
-        borderBottom: '1px solid #EEE',
-      }}
-    >
-      <h3 style={{ margin: 0, color: '#333', fontSize: Adapt.px(30), fontWeight: 'bold' }}>
-        {title}
-      </h3>
-      <span data-testid="figures" style={{ color: '#666', fontSize: Adapt.px(26) }}>
+    <div className={styles.figures}>
+      <h3 className={styles.figuresTitle}>{title}</h3>
+      <span data-testid="figures" className={styles.figuresText}>
         {first}
         {number(n)}
         {second}
@@ -494,22 +338,7 @@ function Notices({ invitees, onRemind }: { invitees: readonly Invitee[]; onRemin
     <>
       <Figures title="通知接收情况" figures={['已接收', received, '人、未接收', notReceived]} />
       <MemberList invitees={invitees} mark="isRead" />
-      <button
-        type="button"
-        onClick={onRemind}
-        style={{
-          flex: 'none',
-          width: '100%',
-          height: Adapt.px(84),
-          marginTop: Adapt.px(16),
-          border: 'none',
-          borderRadius: Adapt.px(12),
-          background: '#FF9524',
-          color: '#fff',
-          fontSize: Adapt.px(30),
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={onRemind} className={styles.remind}>
         再次提醒
       </button>
     </>
@@ -518,7 +347,7 @@ function Notices({ invitees, onRemind }: { invitees: readonly Invitee[]; onRemin
 
 function MemberList({ invitees, mark }: { invitees: readonly Invitee[]; mark: Mark }) {
   return (
-    <ul style={{ flex: '1 1 0', minHeight: 0, margin: 0, padding: 0, overflowY: 'auto' }}>
+    <ul className={styles.members}>
       {invitees.map((invitee, index) => {
         const ticked = invitee[mark] === 1;
         const name = invitee.partyMember?.user?.name ?? '';
@@ -527,26 +356,15 @@ function MemberList({ invitees, mark }: { invitees: readonly Invitee[]; mark: Ma
             key={invitee.id ?? `row-${index}`}
             aria-label={name}
             data-ticked={ticked}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: Adapt.px(16),
-              minHeight: Adapt.px(84),
-              borderBottom: '1px solid #F2F2F2',
-              listStyle: 'none',
-            }}
+            className={styles.member}
           >
             <img
               src={ticked ? images.checked : images.un_checked}
               alt={ticked ? '已勾选' : '未勾选'}
-              style={{ flex: 'none', width: Adapt.px(36), height: Adapt.px(36) }}
+              className={styles.mark}
             />
-            <span style={{ flex: '1 1 0', minWidth: 0, color: '#333', fontSize: Adapt.px(28) }}>
-              {name}
-            </span>
-            <span style={{ flex: 'none', color: GREY_TEXT, fontSize: Adapt.px(24) }}>
-              {invitee.signInTime ?? ''}
-            </span>
+            <span className={styles.memberName}>{name}</span>
+            <span className={styles.signInTime}>{invitee.signInTime ?? ''}</span>
           </li>
         );
       })}

@@ -5,7 +5,6 @@ import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
 import type { MeetingDataContent } from '../../../../bloc/meeting/meeting_entity';
 import { HandleOk, MeetingErr, MeetingOk } from '../../../../bloc/meeting/meeting_state';
 import { useCubit, useNavigator } from '../../../../framework';
-import { Adapt } from '../../../../utils/screen_utils';
 import { showActionSheet } from '../../../../view/action_sheet';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
@@ -25,6 +24,7 @@ import {
   sheetEntries,
 } from '../../../../view/meeting_actions';
 import { showToast, confirmDialog } from '../../../../view/dialogs';
+import styles from './meeting_list_list_page.module.css';
 
 // The form, with its date picker, comes when it is first opened.
 const CreateMeeting = lazyPage(() => import('./create_meeting'), 'CreateMeeting');
@@ -47,44 +47,20 @@ interface MeetingRowProps {
 
 function MeetingRow({ meeting, onOpen, onMore }: MeetingRowProps) {
   const { id, name, startTime, state, isControl } = meeting;
-  const touchMargin = Adapt.px(20);
   return (
     <div
       role="listitem"
       onClick={() => {
         if (id !== undefined) onOpen(id);
       }}
-      style={{
-        margin: `0 ${Adapt.px(24)}px ${Adapt.px(20)}px`,
-        padding: `${Adapt.px(26)}px ${Adapt.px(28)}px`,
-        borderRadius: Adapt.px(16),
-        background: '#fff',
-        cursor: 'pointer',
-      }}
+      className={styles.row}
     >
-      <p
-        style={{
-          margin: 0,
-          color: '#333333',
-          fontSize: Adapt.px(30),
-          lineHeight: 1.5,
-          wordBreak: 'break-all',
-        }}
-      >
-        <span style={{ marginRight: Adapt.px(12), verticalAlign: 'middle' }}>{name}</span>
+      <p className={styles.title}>
+        <span className={styles.name}>{name}</span>
         <MeetingStateBadge state={state} />
       </p>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: Adapt.px(40),
-          marginTop: Adapt.px(14),
-        }}
-      >
-        <span style={{ flex: '1 1 0', minWidth: 0, color: '#999999', fontSize: Adapt.px(26) }}>
-          开始时间: {startTime}
-        </span>
+      <div className={styles.meta}>
+        <span className={styles.startTime}>开始时间: {startTime}</span>
         {isControl === 1 && id !== undefined ? (
           <button
             type="button"
@@ -93,17 +69,9 @@ function MeetingRow({ meeting, onOpen, onMore }: MeetingRowProps) {
               event.stopPropagation();
               onMore(id, state);
             }}
-            style={{
-              flex: 'none',
-              display: 'flex',
-              padding: touchMargin,
-              margin: -touchMargin,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
+            className={styles.more}
           >
-            <img src={images.more} alt="" style={{ width: Adapt.px(40), height: Adapt.px(40) }} />
+            <img src={images.more} alt="" className={styles.moreIcon} />
           </button>
         ) : null}
       </div>
@@ -176,17 +144,10 @@ export function MeetingListListPage() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
-    >
+    <div className={styles.page}>
       <TitleBar title={MEETING_LIST_TITLE} backIcon={returnIcon} canGoBack />
       <SearchBar onChange={list.search.onChange} onSearch={list.search.onSearch} />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.scroll}>
         <RefreshList {...list.listProps}>
           <WindowedRows
             label={MEETING_LIST_TITLE}
@@ -204,18 +165,12 @@ export function MeetingListListPage() {
           />
         </RefreshList>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          padding: `${Adapt.px(20)}px ${Adapt.px(24)}px`,
-          paddingBottom: `calc(${Adapt.px(20)}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
+      <div className={styles.bottom}>
         <Button
           block
           color="primary"
           shape="rounded"
-          style={{ height: Adapt.px(88), fontSize: Adapt.px(30) }}
+          className={styles.create}
           onClick={() => void openForResult(<CreateMeeting />)}
         >
           发起会议
