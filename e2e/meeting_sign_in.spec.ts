@@ -201,9 +201,10 @@ test.describe('signing in to a running meeting', () => {
 
     // Drawn grey now: another tap sends nothing and says nothing.
     const signIns = (await requestsTo(request, '/meeting/instantSignIn')).length;
-    await page.getByRole('button', { name: '已签到' }).last().click();
+    // Marked disabled for assistive technology, so the tap is forced like a finger's.
+    await page.getByRole('button', { name: '已签到' }).last().click({ force: true });
     await expect(toast(page, '操作成功')).toHaveCount(0);
-    await page.getByRole('button', { name: '已签到' }).first().click();
+    await page.getByRole('button', { name: '已签到' }).first().click({ force: true });
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     expect((await requestsTo(request, '/meeting/instantSignIn')).length).toBe(signIns);
     await expect(page.getByRole('heading', { name: '会议详情', level: 1 })).toBeVisible();

@@ -133,10 +133,74 @@ test.describe('the password reset', () => {
     await expect(toast(page, '密码修改成功')).toBeVisible();
     await expect(page.getByRole('heading', { name: '找回密码' })).toHaveCount(0);
 
-    await submitLogin(page, account, password);
-    await expect(toast(page, '用户名或密码错误')).toBeVisible();
-    await submitLogin(page, account, fresh);
+    // The form shows what the reset set, and the old password no longer works.
+    await expect(loginFields(page).account).toHaveValue(account);
+    await expect(loginFields(page).password).toHaveValue(fresh);
+    const old = await request.post(`${serviceUrl}${LOGIN_PATH}`, {
+      data: { account, password, version: '0.1.0' },
+    });
+    expect(((await old.json()) as { status: number }).status).not.toBe(0);
+    await page.getByRole('button', { name: '登录' }).click();
     await expect(page.getByRole('tab', { name: '党务' })).toBeVisible();
+  });
+
+  test('a refused code request does not lock the button: a corrected number sends at once', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '找回密码?' }).click();
+    await page.getByPlaceholder('请输入电话号码').fill('13900009999');
+    await codeButton(page).click();
+    await expect(toast(page, '手机号未注册')).toBeVisible();
+    await expect(codeButton(page)).toHaveText('获取验证码');
+
+    const { account } = accounts.partyMember;
+    await page.getByPlaceholder('请输入电话号码').fill(account);
+    await codeButton(page).click();
+    await expect(codeButton(page)).toHaveText(/^(90|89)s$/);
+    await expect(toast(page, '验证码发送成功')).toBeVisible();
+    expect(await sentSmsCode(request, account)).toMatch(/^\d+$/);
+  });
+});
+
+test.describe('two tabs of one browser', () => {
+  test('a sign-in as another account in a second tab sends the first to the login page', async ({
+    page,
+    context,
+  }) => {
+    const second = await context.newPage();
+    await page.goto('/');
+    await second.goto('/');
+    await submitLogin(page, accounts.partySecretary.account, accounts.partySecretary.password);
+    await expect(tabBar(page)).toBeVisible();
+
+    await submitLogin(second, accounts.partyMember.account, accounts.partyMember.password);
+    await expect(tabBar(second)).toBeVisible();
+    await expect(loginFields(page).account).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    // It waits for the member rather than signing in by itself, which would sign out the other.
+    await page.waitForTimeout(1_000);
+    await expect(loginFields(page).account).toBeVisible();
+    await expect(tabBar(second)).toBeVisible();
+  });
+
+  test('the same member in a second tab keeps the first; a sign-out there ends both', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, accounts.partySecretary);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(tabBar(second)).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+
+    await second.getByRole('tab', { name: '我的' }).click();
+    await second.getByRole('button', { name: '退出登录' }).click();
+    await second.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(loginFields(second).account).toBeVisible();
+    await expect(loginFields(page).account).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
   });
 });
 

@@ -46,6 +46,23 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * Calls `listener` when another tab of this browser changes or removes the stored `key` (a
+ * tab never hears its own writes). Returns the cancellation.
+ */
+export function onChangedElsewhere(
+  key: string,
+  listener: () => void,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
+  const handler = (event: StorageEvent) => {
+    // A null key is a clear of the whole store.
+    if (event.key === null || (event.key === key && event.oldValue !== event.newValue)) listener();
+  };
+  target.addEventListener('storage', handler);
+  return () => target.removeEventListener('storage', handler);
+}
+
 export let keyValueStore: KeyValueStore = new LocalStorageKeyValueStore();
 
 /** Replaces the store the app uses; returns the one it replaced so a test can put it back. */

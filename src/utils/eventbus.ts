@@ -9,7 +9,11 @@ export const AppEvent = {
 export type AppEvent = (typeof AppEvent)[keyof typeof AppEvent];
 
 export class ProductContentEvent {
-  constructor(readonly event: AppEvent) {}
+  /** `message`: what the login page says about it (a token expiry's reason). */
+  constructor(
+    readonly event: AppEvent,
+    readonly message?: string,
+  ) {}
 }
 
 export type EventType<T extends object> = abstract new (...args: never[]) => T;

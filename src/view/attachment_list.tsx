@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { images } from '../assets/icons';
 import { BaseDio } from '../bloc/api/dio';
 import { filePicker } from '../platform/file_picker';
-import { Adapt } from '../utils/screen_utils';
 import {
   baseName,
   fromStored,
@@ -17,6 +16,7 @@ import {
   type StoredFile,
 } from './attachments';
 import { showToast } from './dialogs';
+import styles from './attachment_list.module.css';
 
 export const ADD_ATTACHMENT = '添加附件';
 export const UPLOADING_TEXT = '上传中...';
@@ -122,33 +122,31 @@ export interface AttachmentListProps {
   controller: AttachmentsController;
   /** The background of the area the button sits on. */
   background?: string;
+  /** Nothing can be added or removed, e.g. while the record the list belongs to loads. */
+  disabled?: boolean;
 }
 
 /** One row per attachment with its upload state and delete icon, then the button "添加附件". */
-export function AttachmentList({ controller, background = '#fff' }: AttachmentListProps) {
+export function AttachmentList({
+  controller,
+  background = '#fff',
+  disabled = false,
+}: AttachmentListProps) {
   return (
+    // The background is the caller's colour, not layout.
     <div style={{ background }}>
-      <ul aria-label="附件列表" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label="附件列表" className={styles.list}>
         {controller.list.map((entry) => (
-          <AttachmentRow key={entry.key} entry={entry} onRemove={controller.remove} />
+          <AttachmentRow
+            key={entry.key}
+            entry={entry}
+            onRemove={controller.remove}
+            disabled={disabled}
+          />
         ))}
       </ul>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${Adapt.px(24)}px 0` }}>
-        <button
-          type="button"
-          onClick={controller.add}
-          style={{
-            minWidth: Adapt.px(220),
-            height: Adapt.px(64),
-            padding: `0 ${Adapt.px(32)}px`,
-            border: '1px solid var(--adm-color-primary)',
-            borderRadius: Adapt.px(32),
-            background: '#fff',
-            color: 'var(--adm-color-primary)',
-            fontSize: Adapt.px(28),
-            cursor: 'pointer',
-          }}
-        >
+      <div className={styles.addArea}>
+        <button type="button" onClick={controller.add} disabled={disabled} className={styles.add}>
           {ADD_ATTACHMENT}
         </button>
       </div>
@@ -159,67 +157,33 @@ export function AttachmentList({ controller, background = '#fff' }: AttachmentLi
 function AttachmentRow({
   entry,
   onRemove,
+  disabled,
 }: {
   entry: Attachment;
   onRemove: (key: number) => void;
+  disabled: boolean;
 }) {
-  const icon = Adapt.px(40);
   const note =
     entry.state === 'uploading'
-      ? { text: UPLOADING_TEXT, color: '#999' }
+      ? { text: UPLOADING_TEXT, className: styles.note }
       : entry.state === 'failed'
-        ? { text: UPLOAD_FAILED_TEXT, color: '#E21923' }
+        ? { text: UPLOAD_FAILED_TEXT, className: `${styles.note} ${styles.failed}` }
         : null;
   return (
-    <li
-      data-state={entry.state}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Adapt.px(16),
-        minHeight: Adapt.px(90),
-        padding: `${Adapt.px(12)}px ${Adapt.px(30)}px`,
-        boxSizing: 'border-box',
-        background: '#fff',
-        borderBottom: '0.5px solid #EEEEEE',
-      }}
-    >
-      <img src={images.fujian} alt="" style={{ flex: 'none', width: icon, height: icon }} />
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: Adapt.px(28),
-            color: '#333',
-            lineHeight: 1.4,
-            wordBreak: 'break-all',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {entry.name}
-        </div>
-        {note && (
-          <div style={{ fontSize: Adapt.px(24), color: note.color, marginTop: Adapt.px(4) }}>
-            {note.text}
-          </div>
-        )}
+    <li data-state={entry.state} className={styles.row}>
+      <img src={images.fujian} alt="" className={styles.icon} />
+      <div className={styles.text}>
+        <div className={styles.name}>{entry.name}</div>
+        {note && <div className={note.className}>{note.text}</div>}
       </div>
       <button
         type="button"
         aria-label={`删除${entry.name}`}
         onClick={() => onRemove(entry.key)}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          padding: Adapt.px(8),
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
+        disabled={disabled}
+        className={styles.remove}
       >
-        <img src={images.delete} alt="" style={{ width: icon, height: icon }} />
+        <img src={images.delete} alt="" className={styles.icon} />
       </button>
     </li>
   );

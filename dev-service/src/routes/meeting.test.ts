@@ -422,7 +422,7 @@ describe('seeded meetings', () => {
       new Set(['未开始', '进行中', '结束']),
     );
     for (const meeting of all) {
-      expect(meeting.code === null).toBe(meeting.state !== 'inProgress');
+      expect(meeting.code === null).toBe(meeting.state === 'ended');
     }
     const ended = (await api.list(ZHENG, { keyword: '', state: 2 })).data.content;
     for (const row of ended) {
@@ -609,11 +609,12 @@ describe('a meeting from creation to its end', () => {
     expect(afterEdit.meetingPartyMembers.map((m) => m.partyMemberId)).toEqual([505, 506, 504]);
     expect(afterEdit.resources).toEqual(created.resources);
 
-    expect((await api.raw(id)).code).toBeNull();
+    const before = (await api.raw(id)).code;
+    expect(before).toMatch(new RegExp(`^[A-Za-z0-9]{${CODE_LENGTH}}$`));
     expect(await api.post(LI, '/meeting/updateState', { id, state: '1' })).toEqual(WRITE_OK);
     const { code, stateLabel } = await api.raw(id);
     expect(stateLabel).toBe('进行中');
-    expect(code).toMatch(new RegExp(`^[A-Za-z0-9]{${CODE_LENGTH}}$`));
+    expect(code).toBe(before);
     expect(await api.post(LI, '/meeting/edit', edited)).toMatchObject({
       status: 1,
       message: '会议已开始,不能编辑',
@@ -899,8 +900,14 @@ describe('GET /meeting/getCode', () => {
     expect(pngModules(png, 2, 8)).toEqual(expectedModules(`${SIGN_IN_PREFIX}${code}`));
   });
 
-  it('shows a new code after a start', async () => {
+  it('shows the code of a meeting not yet started, and the same after its start', async () => {
     const api = client();
+    const before = await api.service.app.request(
+      `${API}/meeting/getCode?id=${NOT_STARTED}&token=${api.token(LI)}`,
+    );
+    expect(pngModules(new Uint8Array(await before.arrayBuffer()), 2, 8)).toEqual(
+      expectedModules(`${SIGN_IN_PREFIX}${(await api.raw(NOT_STARTED)).code}`),
+    );
     expect(await api.post(LI, '/meeting/updateState', { id: NOT_STARTED, state: '1' })).toEqual(
       WRITE_OK,
     );
@@ -915,7 +922,6 @@ describe('GET /meeting/getCode', () => {
   it.each([
     ['a bad token', () => `id=${RUNNING}&token=${'0'.repeat(48)}`],
     ['a token in the header only', () => `id=${RUNNING}`],
-    ['a meeting not started', (api: Client) => `id=${NOT_STARTED}&token=${api.token(LI)}`],
     ['an ended meeting', (api: Client) => `id=${ENDED}&token=${api.token(LI)}`],
     [
       'a meeting the member may not see',

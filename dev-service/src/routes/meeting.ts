@@ -272,7 +272,8 @@ export function register(ctx: ServiceContext): void {
       content: '',
       isSubmit: 0,
       state: 'notStarted',
-      code: null,
+      // A meeting has its sign-in code from creation: its QR can be shown before the start.
+      code: newSignInCode(),
       remindCount: 0,
       invitations: [],
       resources: [],
@@ -333,7 +334,8 @@ export function register(ctx: ServiceContext): void {
       if (meeting.state === 'ended') return c.json(fail(REFUSED, ALREADY_ENDED_MESSAGE));
       meeting.state = 'inProgress';
       meeting.actualStartTime = serviceTime();
-      meeting.code = newSignInCode();
+      // The code is the one the QR showed before the start, so a printed QR still works.
+      meeting.code ??= newSignInCode();
       return c.json(written());
     }
     if (meeting.state === 'notStarted') return c.json(fail(REFUSED, NOT_STARTED_MESSAGE));

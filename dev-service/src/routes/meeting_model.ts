@@ -217,7 +217,7 @@ export function seedMeetings(fixture: MeetingFixture, world: World, uploads: Fil
     return {
       ...facts,
       isSubmit: isSubmit === 1 ? 1 : 0,
-      code: seed.state === 'inProgress' ? newSignInCode() : null,
+      code: seed.state === 'ended' ? null : newSignInCode(),
       invitations: invitees.map((invitee) => {
         invitationId += 1;
         return {

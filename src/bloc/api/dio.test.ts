@@ -221,6 +221,19 @@ describe('token expiry', () => {
     },
   );
 
+  it.each([
+    ['its own message', { status: 401, message: '账号已在别处登录' }, '账号已在别处登录'],
+    ['no message', { status: 401 }, '登录已过期,请重新登录'],
+    ['a blank message', { status: 401, message: '' }, '登录已过期,请重新登录'],
+  ])('tells the login page why on a 401 with %s', async (_case, body, message) => {
+    const messages: (string | undefined)[] = [];
+    const stop = eventBus.on(ProductContentEvent, (event) => messages.push(event.message));
+    answerAll(() => HttpResponse.json(body));
+    await (await BaseDio.getDingDingApiInstance()).get(Api.getPartyMemberUserInfo);
+    await vi.waitFor(() => expect(messages).toStrictEqual([message]));
+    stop();
+  });
+
   it('still ends the session on a 401 to the sign-in itself, which carries no token', async () => {
     answerAll(() => HttpResponse.json({ status: 401, message: '登录已过期' }));
     await BaseDio.getInstance().post(Api.userLogin, { account: 'a', password: 'p', version: '1' });

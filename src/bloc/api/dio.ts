@@ -12,7 +12,7 @@ import {
 import { JsonConvertError } from '../../generated/json/base/json_convert_error';
 import { keyValueStore } from '../../platform/key_value_store';
 import { Api } from './api';
-import { signOut } from './sign_out';
+import { signOut, TOKEN_EXPIRED_MESSAGE } from './sign_out';
 
 export interface ServiceReply {
   readonly httpStatus: number;
@@ -147,9 +147,10 @@ type SessionToken = string | null;
 
 // A reply saying a token has expired ends the session only while that token is still the stored
 // one: a late reply to a request of a session that has since ended must not end the next one.
-async function expireSession(sent: SessionToken): Promise<void> {
+async function expireSession(sent: SessionToken, message: unknown): Promise<void> {
   if (sent !== null && (await storedToken()) !== sent) return;
-  await signOut();
+  const said = typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  await signOut(said ?? TOKEN_EXPIRED_MESSAGE);
 }
 
 async function send(
@@ -190,7 +191,7 @@ async function send(
   if (response.status !== 200) return new Reply(response.status, { ...SERVER_ERROR });
   if (!isJsonMap(body)) return networkFailure();
   // The body says the token has expired.
-  if (body.status === 401) void expireSession(session);
+  if (body.status === 401) void expireSession(session, body.message);
   return new Reply(200, body);
 }
 

@@ -5,14 +5,17 @@
 import { keyValueStore } from '../../platform/key_value_store';
 import { AppEvent, eventBus, ProductContentEvent } from '../../utils/eventbus';
 
+export const TOKEN_EXPIRED_MESSAGE = '登录已过期,请重新登录';
+
 /**
  * Empties the stored "userInfo" and then "token", then tells the shell with
- * `AppEvent.TOKEN_TIMEOUT`. Both writes start at once, in that order; the event waits until
- * they have settled, and a failed write does not keep the shell from hearing of it.
+ * `AppEvent.TOKEN_TIMEOUT`, carrying `message` for the login page when given. Both writes start
+ * at once, in that order; the event waits until they have settled, and a failed write does not
+ * keep the shell from hearing of it.
  */
-export async function signOut(): Promise<void> {
+export async function signOut(message?: string): Promise<void> {
   const store = keyValueStore;
   const writes = [store.setString('userInfo', ''), store.setString('token', '')];
   await Promise.allSettled(writes);
-  eventBus.fire(new ProductContentEvent(AppEvent.TOKEN_TIMEOUT));
+  eventBus.fire(new ProductContentEvent(AppEvent.TOKEN_TIMEOUT, message));
 }

@@ -248,6 +248,8 @@ describe('login', () => {
   describe('a refused sign-in', () => {
     it.each([
       ['a wrong password', { status: 1, message: '密码错误', data: null }, '密码错误'],
+      ['a refusal without a message', { status: 1, data: null }, '服务器错误'],
+      ['a refusal with a blank message', { status: 1, message: ' ', data: null }, '服务器错误'],
       ['a network failure', () => HttpResponse.json({}, { status: 500 }), '网络错误'],
       ['an unreadable reply', { status: 0, data: { token: 't', isPartyMember: 1 } }, '服务器错误'],
       ['a reply without data', { status: 0, message: '成功' }, '服务器错误'],
@@ -312,12 +314,6 @@ describe('login', () => {
         '服务器错误',
       ],
       ['party data missing', { isPartyMember: true }, { party: { status: 0 } }, '服务器错误'],
-      [
-        'league permissions unreadable',
-        { isLeagueMember: true },
-        { leaguePermissions: { status: 0, data: { menus: [1] } } },
-        '服务器错误',
-      ],
       [
         'league centre data refused',
         { isPartyMember: true, isLeagueMember: true },
@@ -416,6 +412,37 @@ describe('login', () => {
 });
 
 // ---- Stored credentials ------------------------------------------------------------------------
+
+describe('the league permission reply', () => {
+  it.each([
+    ['refused', { status: 1, message: '无权限' }],
+    ['unreadable', { status: 0, data: { menus: [1] } }],
+    ['unreachable', () => HttpResponse.json({}, { status: 503 })],
+  ])('is asked for but not read: a sign-in with it %s goes through', async (_case, reply) => {
+    serveMember({ isLeagueMember: true }, { leaguePermissions: reply });
+    const cubit = new LoginCubit();
+    const states = watch(cubit);
+    await cubit.login('13800000001', 'pw-zhang');
+    expect(kinds(states)).toEqual(['LoginWait', 'LoginOk']);
+    expect(seen.map((request) => request.path)).toEqual([
+      routes.login,
+      routes.leaguePermissions,
+      routes.lc,
+    ]);
+  });
+});
+
+describe('sessionEnded', () => {
+  it('says why, and keeps a token stored meanwhile from signing in by itself', async () => {
+    kv.values.set('token', 'another-tab');
+    const cubit = new LoginCubit();
+    const states = watch(cubit);
+    cubit.sessionEnded('登录已过期,请重新登录');
+    await cubit.checkTokenForLogin();
+    expect(states.map((state) => state.constructor)).toEqual([LoginInitial, LoginInitial]);
+    expect((states[0] as LoginInitial).message).toBe('登录已过期,请重新登录');
+  });
+});
 
 describe('checkTokenForLogin', () => {
   it.each([

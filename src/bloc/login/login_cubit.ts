@@ -47,8 +47,10 @@ interface Reply {
   message?: string;
 }
 
+// A refusal without a message still says something.
 function messageOf(reply: Reply): string {
-  return reply.message ?? SERVER_ERROR_MESSAGE;
+  const message = reply.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : SERVER_ERROR_MESSAGE;
 }
 
 /** Why a member-data reply cannot be used, or null when it can. */
@@ -76,8 +78,21 @@ async function installedVersion(): Promise<string> {
 }
 
 export class LoginCubit extends Cubit<LoginState> {
+  // Off once a session ended while this app ran: a token stored by another tab then is no
+  // reason to sign in by ourselves, or two tabs would keep signing each other out.
+  private _signInByItself = true;
+
   constructor() {
     super(new LoginInitial());
+  }
+
+  /**
+   * The session ended under the shell (a token expiry, a sign-out or a sign-in in another tab):
+   * `LoginInitial` with `message` for the login page, which then waits for the member.
+   */
+  sessionEnded(message?: string): void {
+    this._signInByItself = false;
+    this.emit(new LoginInitial(message));
   }
 
   /** `LoginWait`, then `LoginOk` with the reply's message or `LoginErr`. */
@@ -134,7 +149,8 @@ export class LoginCubit extends Cubit<LoginState> {
     } catch {
       token = null;
     }
-    this.emit(token !== null && token !== '' ? new HasToken() : new LoginInitial());
+    const stored = token !== null && token !== '';
+    this.emit(stored && this._signInByItself ? new HasToken() : new LoginInitial());
   }
 
   /** `LoginWait`, then `UserInfo` with the stored account and password. */
@@ -216,8 +232,8 @@ export class LoginCubit extends Cubit<LoginState> {
       if (failure !== null) return failure;
     }
     if (league) {
-      const permissions = await this._getLeagueMemberUserInfo();
-      if (permissions.status !== 0) return messageOf(permissions);
+      // Asked for as the service expects; the sign-in reads nothing of the reply.
+      await this._getLeagueMemberUserInfo();
       return unusable(await this._getLCInfo());
     }
     return null;

@@ -4,7 +4,12 @@ import type { PartyMemberDevHistoryData } from './party_member_dev_history_entit
 
 export abstract class LoginState {}
 
-export class LoginInitial extends LoginState {}
+export class LoginInitial extends LoginState {
+  /** Why the session ended, for the login page to say (a token expiry); none otherwise. */
+  constructor(readonly message?: string) {
+    super();
+  }
+}
 
 export class LoginWait extends LoginState {}
 

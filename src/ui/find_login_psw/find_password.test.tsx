@@ -119,14 +119,31 @@ describe('FindPassword code button', () => {
     },
   );
 
-  it('keeps counting when the service refuses the code and shows its message', async () => {
+  it('starts no countdown when the service refuses, so a corrected number goes at once', async () => {
     smsAnswer = new SendSmsError('手机号未注册');
     void openPage();
     await user().type(phoneField(), '13900009999');
     await user().click(codeButton());
     expect(await screen.findByText('手机号未注册')).toBeInTheDocument();
     advance(1);
-    expect(codeButton()).toHaveTextContent('89s');
+    expect(codeButton()).toHaveTextContent('获取验证码');
+
+    smsAnswer = new SendSmsSuccess();
+    await user().clear(phoneField());
+    await user().type(phoneField(), '13900001005');
+    await user().click(codeButton());
+    expect(sendSms.mock.calls).toEqual([['13900009999'], ['13900001005']]);
+    expect(codeButton()).toHaveTextContent('90s');
+  });
+
+  it('tells its opener the mobile and the new password once the change went through', async () => {
+    const onChanged = vi.fn();
+    void openPage({ onChanged });
+    await user().type(phoneField(), '13900001005');
+    await user().type(codeField(), '1234');
+    await user().type(passwordField(), 'Fresh@2027');
+    await user().click(screen.getByRole('button', { name: '修改' }));
+    expect(onChanged.mock.calls).toEqual([['13900001005', 'Fresh@2027']]);
   });
 
   it('cancels its timer when the page closes', async () => {

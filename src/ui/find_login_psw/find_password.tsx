@@ -37,18 +37,20 @@ export interface FindPasswordProps {
   mobile?: string;
   /** "找回密码" when absent. */
   title?: string;
+  /** Told the mobile and the new password once the service has taken the change. */
+  onChanged?: (mobile: string, password: string) => void;
 }
 
 /** The password reset (from the login page) and change (from the me tab) page. */
-export function FindPassword({ mobile, title }: FindPasswordProps) {
+export function FindPassword({ mobile, title, onChanged }: FindPasswordProps) {
   return (
     <CubitProvider create={() => new LoginCubit()}>
-      <FindPasswordPage mobile={mobile} title={title} />
+      <FindPasswordPage mobile={mobile} title={title} onChanged={onChanged} />
     </CubitProvider>
   );
 }
 
-export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
+export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps) {
   const cubit = useCubit(LoginCubit);
   const navigator = useNavigator();
   const fixedMobile = mobile !== undefined && mobile !== '';
@@ -58,6 +60,8 @@ export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
   const [codeButtonText, setCodeButtonText] = useState(GET_CODE);
   // Read by taps that come before the next render.
   const counting = useRef(false);
+  const sending = useRef(false);
+  const sent = useRef<[string, string] | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(
@@ -68,9 +72,17 @@ export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
     [],
   );
 
-  const sendSmsCode = () => {
+  // The countdown starts only once the service took the request: a refused number can be
+  // corrected and sent again at once.
+  const sendSmsCode = async () => {
     dropFocus();
-    void cubit.sendSms(phone.current.current);
+    sending.current = true;
+    try {
+      await cubit.sendSms(phone.current.current);
+    } finally {
+      sending.current = false;
+    }
+    if (!cubit.isClosed && cubit.state instanceof SendSmsSuccess) startCountdown();
   };
 
   const startCountdown = () => {
@@ -95,9 +107,8 @@ export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
       showToast(WRONG_PHONE);
       return;
     }
-    if (counting.current) return;
-    startCountdown();
-    sendSmsCode();
+    if (counting.current || sending.current) return;
+    void sendSmsCode();
   };
 
   const updatePassword = () => {
@@ -109,6 +120,7 @@ export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
       showToast(WRONG_INPUT);
       return;
     }
+    sent.current = [phone.current.current, password.current.current];
     void cubit.changePwd(phone.current.current, code.current.current, password.current.current);
   };
 
@@ -119,6 +131,7 @@ export function FindPasswordPage({ mobile, title }: FindPasswordProps) {
       showToast(state.message);
     } else if (state instanceof ChangePasswordSuccess) {
       showToast(PASSWORD_CHANGED);
+      if (sent.current !== null) onChanged?.(...sent.current);
       navigator.pop(CHANGED_RESULT);
     }
   });

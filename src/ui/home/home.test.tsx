@@ -6,6 +6,7 @@ import { CubitProvider } from '../../framework';
 import { Api } from '../../bloc/api/api';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import * as session from '../../bloc/login/session';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { bottomBarIcons } from '../../assets/icons';
 import {
   FakeLocationService,
@@ -80,7 +81,7 @@ afterEach(() => {
 
 function mountShell(cubit = new LoginCubit()) {
   const uploads = vi.spyOn(cubit, 'uploadLocation').mockImplementation(() => undefined);
-  const checks = vi.spyOn(cubit, 'checkTokenForLogin').mockResolvedValue(undefined);
+  const checks = vi.spyOn(cubit, 'sessionEnded').mockImplementation(() => undefined);
   const view = render(
     <CubitProvider create={() => cubit}>
       <Home />
@@ -207,11 +208,44 @@ describe('Home location', () => {
 });
 
 describe('Home sign-out signal', () => {
-  it('on a token time-out deletes the push alias and checks the stored token', async () => {
+  it.each([
+    ['a token time-out', '登录已过期,请重新登录'],
+    ['a sign-out', undefined],
+  ])('on %s deletes the push alias and ends the session with its message', async (_c, message) => {
     const { checks } = mountShell();
-    await act(async () => eventBus.fire(new ProductContentEvent(AppEvent.TOKEN_TIMEOUT)));
+    await act(async () => eventBus.fire(new ProductContentEvent(AppEvent.TOKEN_TIMEOUT, message)));
     expect(push.calls.map((call) => call.method)).toEqual(['deleteAlias']);
-    expect(checks).toHaveBeenCalledTimes(1);
+    expect(checks.mock.calls).toEqual([[message]]);
+  });
+
+  it('ends the session when another tab signs out or in as another member, and only then', async () => {
+    const store = new MemoryKeyValueStore({ userPhone: '13900001001', token: 'first' });
+    const before = setKeyValueStore(store);
+    try {
+      const { checks, view } = mountShell();
+      const change = async (writes: Record<string, string>, key: string | null = 'token') => {
+        const oldValue = store.values.get('token') ?? null;
+        for (const [name, value] of Object.entries(writes)) store.values.set(name, value);
+        const newValue = store.values.get('token') ?? null;
+        await act(async () => {
+          window.dispatchEvent(new StorageEvent('storage', { key, oldValue, newValue }));
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      };
+      await change({ userPhone: '13900001002' }, 'userPhone');
+      await change({ userPhone: '13900001001', token: 'first, renewed' });
+      expect(checks).not.toHaveBeenCalled();
+
+      await change({ userPhone: '13900001005', token: 'second member' });
+      await change({ token: '' });
+      expect(checks).toHaveBeenCalledTimes(2);
+
+      view.unmount();
+      await change({ token: 'later' });
+      expect(checks).toHaveBeenCalledTimes(2);
+    } finally {
+      setKeyValueStore(before);
+    }
   });
 
   it('ignores other events and, once closed, the time-out too', async () => {

@@ -9,6 +9,13 @@ import {
   type LocationService,
 } from '../../platform/location_service';
 import { pushService } from '../../platform/push_service';
+import { keyValueStore, onChangedElsewhere } from '../../platform/key_value_store';
+import {
+  ACCOUNT_KEY,
+  clearSessionValues,
+  setGlobalToken,
+  TOKEN_KEY,
+} from '../../bloc/login/session';
 import { AppEvent, ProductContentEvent, eventBus } from '../../utils/eventbus';
 import { Adapt } from '../../utils/screen_utils';
 import { HomeFragment } from '../home_fragment/home/home_fragment';
@@ -97,11 +104,32 @@ export function HomeWidget() {
     const stopEvents = eventBus.on(ProductContentEvent, (event) => {
       if (event.event !== AppEvent.TOKEN_TIMEOUT) return;
       deletePushAlias();
-      void loginCubit.checkTokenForLogin();
+      loginCubit.sessionEnded(event.message);
+    });
+    // Another tab signed out, or in as another account: this tab's screens would speak for one
+    // member while its requests carry the other's token, so it goes back to the login page at
+    // once. A new sign-in of the same member in another tab only renews the token.
+    const signedInAs = keyValueStore.getString(ACCOUNT_KEY).catch(() => null);
+    const stopWatching = onChangedElsewhere(TOKEN_KEY, () => {
+      void (async () => {
+        const [account, token, stored] = await Promise.all([
+          signedInAs,
+          keyValueStore.getString(TOKEN_KEY),
+          keyValueStore.getString(ACCOUNT_KEY),
+        ]).catch(() => [null, null, null]);
+        if (token !== null && token !== '' && account !== null && stored === account) {
+          setGlobalToken(token);
+          return;
+        }
+        deletePushAlias();
+        clearSessionValues();
+        loginCubit.sessionEnded();
+      })();
     });
     return () => {
       stopFixes();
       stopEvents();
+      stopWatching();
       client.destroy();
     };
   }, [loginCubit]);

@@ -61,8 +61,11 @@ afterEach(() => {
 });
 
 /** Mounts the login page as the root page; resolves once its first-frame step has settled. */
-async function mountLogin(): Promise<RecordingLoginCubit> {
+async function mountLogin(
+  before: (cubit: RecordingLoginCubit) => void = () => undefined,
+): Promise<RecordingLoginCubit> {
   const cubit = new RecordingLoginCubit();
+  before(cubit);
   render(
     <CubitProvider create={() => cubit}>
       <NavigatorHost root={<Login />} />
@@ -129,6 +132,16 @@ describe('Login checks', () => {
       fireEvent(accountField(), onAccount);
       expect(onAccount.defaultPrevented).toBe(false);
     }
+  });
+});
+
+describe('Login after a session ended', () => {
+  it('says why, and does not sign in by itself with a token another tab stored', async () => {
+    storeValues({ account: '13900001002', password: 'Demo@1002', token: 'another-tab' });
+    const cubit = await mountLogin((holder) => holder.sessionEnded('登录已过期,请重新登录'));
+    expect(await screen.findByText('登录已过期,请重新登录')).toBeInTheDocument();
+    expect(accountField().value).toBe('13900001002');
+    expect(cubit.logins).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { useCubit, useCubitListener, useNavigator } from '../../framework';
 import { LoginCubit } from '../../bloc/login/login_cubit';
-import { HasToken, LoginErr, LoginOk, UserInfo } from '../../bloc/login/login_state';
+import { HasToken, LoginErr, LoginInitial, LoginOk, UserInfo } from '../../bloc/login/login_state';
 import { images } from '../../assets/icons';
 import { ProgressDialog } from '../../view/progress_dialog';
 import { Adapt } from '../../utils/screen_utils';
@@ -73,6 +73,11 @@ export function LoginForm() {
   // After the first frame: the stored account and password first, then whether a token is
   // stored, so the automatic sign-in always starts with the fields filled.
   useEffect(() => {
+    // Why the last session ended (a token expiry), said once on the page it ended on.
+    const ended = cubit.state;
+    if (ended instanceof LoginInitial && ended.message !== undefined) {
+      showToastSoon(ended.message);
+    }
     void (async () => {
       await cubit.getUserInfo();
       await cubit.checkTokenForLogin();
@@ -176,7 +181,12 @@ export function LoginForm() {
             <button
               type="button"
               onClick={() => {
-                void navigator.push(<FindPassword />);
+                // The form shows what the reset set, whatever was stored before.
+                const changed = (mobile: string, newPassword: string) => {
+                  account.set(mobile);
+                  password.set(newPassword);
+                };
+                void navigator.push(<FindPassword onChanged={changed} />);
               }}
               style={{
                 padding: Adapt.px(12),

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import {
@@ -123,6 +123,9 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
   // Refs, not state: a second tap may come before the page has rendered the first one's effect.
   const submitAllowed = useRef(true);
   const details = useRef<DetailsLoad>('loading');
+  // In edit mode the record's attachments replace the list when it comes: until then nothing
+  // may be added or removed, or it would be lost.
+  const [recordLoaded, setRecordLoaded] = useState(!editing);
 
   const getDetails = () => {
     if (id === undefined) return;
@@ -171,7 +174,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     } else if (state instanceof DetailsOk) {
       fill(state.data);
       details.current = 'loaded';
-      rebuild();
+      setRecordLoaded(true);
     }
   });
 
@@ -339,7 +342,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
           onTap={() => void editText('content')}
         />
         <FormHeading>上传附件</FormHeading>
-        <AttachmentList controller={attachments} />
+        <AttachmentList controller={attachments} disabled={!recordLoaded} />
       </div>
       <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
         <Button block color="primary" shape="rounded" onClick={create}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { images } from '../../../../assets/icons';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
