@@ -17,6 +17,7 @@ import { MeetingDetails } from './meeting_details';
 import { lazyPage } from '../../../../view/lazy_page';
 import { MeetingStateBadge } from './meeting_state_badge';
 import { WindowedRows } from '../../../../view/windowed_rows';
+import { Adapt } from '../../../../utils/screen_utils';
 import {
   DELETE_QUESTION,
   DONE_TOAST,
