@@ -74,7 +74,7 @@ test('a long list draws the rows near the screen, loads to its end, refreshes, a
     .click();
   await expect(rows(page).filter({ hasText: '[1.0]' })).toBeVisible();
 
-  const footer = page.getByTestId('refresh-list-footer');
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
   const last = rows(page).filter({ hasText: `[${PAGES}.${PAGE_SIZE - 1}]` });
   await loadToEnd(footer, last);
   // Far fewer rows are drawn than the list holds, and the first page's are gone.
