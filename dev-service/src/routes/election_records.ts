@@ -2,7 +2,7 @@
 // with its runs, voters and eligible members. Flags are 0/1 integers, the kind and the state go
 // both as text and as a code, times "yyyy-MM-dd HH:mm:ss".
 
-import type { PartyMember, PartyOrganization, User, World } from '../world';
+import type { PartyMember, User, World } from '../world';
 import type { Election } from './election_model';
 import {
   ELECTION_STATES,
@@ -19,6 +19,9 @@ import {
   genderName,
   genderValue,
   nation,
+  OWN_ORGANISATION_KEYS,
+  PUBLISHING_ORGANISATION_KEYS,
+  organisationRecord,
   partyOrganizationFields,
   partyType,
   privateName,
@@ -42,54 +45,11 @@ function becomeDate(member: PartyMember): string {
   return `${Number(year) + 1}${rest}`;
 }
 
-/** A member's organisation, on either side of the details. */
-function memberOrganisationRecord(world: World, organization: PartyOrganization) {
-  const fields = partyOrganizationFields(world, organization);
-  return {
-    id: organization.id,
-    name: organization.name,
-    code: organization.code,
-    establishTime: organization.establishTime,
-    simpleName: organization.simpleName,
-    sort: organization.sort,
-    typeCode: fields.typeCode,
-    enable: 1,
-    parentSystemId: fields.parentSystemId,
-    area: organization.area,
-    systemId: organization.systemId,
-    typeName: fields.typeName,
-    path: fields.path,
-    isDelete: 0,
-    branch: fields.branch,
-  };
-}
-
-/** The publishing organisation. */
-function publishingOrganisationRecord(world: World, organization: PartyOrganization) {
-  const fields = partyOrganizationFields(world, organization);
-  return {
-    id: organization.id,
-    name: organization.name,
-    code: organization.code,
-    establishTime: organization.establishTime,
-    survey: organization.survey,
-    simpleName: organization.simpleName,
-    typeCode: fields.typeCode,
-    enable: 1,
-    area: organization.area,
-    systemId: organization.systemId,
-    typeName: fields.typeName,
-    path: fields.path,
-    isDelete: 0,
-    branch: fields.branch,
-  };
-}
-
 /** The member record with or without its user, in the details' key order. */
 function memberRecord<U>(world: World, member: PartyMember, user: User, account: U | undefined) {
   const base = partyMemberRecord(world, member, user, {
     user: () => null,
-    organization: (organization) => memberOrganisationRecord(world, organization),
+    organization: (organization) => organisationRecord(world, organization, OWN_ORGANISATION_KEYS),
   });
   return {
     id: base.id,
@@ -274,7 +234,9 @@ export function electionDetails(world: World, election: Election, now: Date = ne
         partyMember: found ? candidateRecord(world, found.member, found.user) : null,
       };
     }),
-    partyOrganization: organization ? publishingOrganisationRecord(world, organization) : null,
+    partyOrganization: organization
+      ? organisationRecord(world, organization, PUBLISHING_ORGANISATION_KEYS)
+      : null,
     voters: election.voterIds.flatMap((partyMemberId) => {
       const found = memberAndUser(world, partyMemberId);
       if (!found) return [];

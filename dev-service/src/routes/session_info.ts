@@ -119,71 +119,81 @@ export function partyOrganizationFields(world: World, organization: PartyOrganiz
   };
 }
 
-/** A party organisation as it sits inside the member's record (no survey). */
-function ownPartyOrganization(world: World, organization: PartyOrganization) {
-  const fields = partyOrganizationFields(world, organization);
-  return {
-    id: organization.id,
-    name: organization.name,
-    code: organization.code,
-    establishTime: organization.establishTime,
-    simpleName: organization.simpleName,
-    sort: organization.sort,
-    typeCode: fields.typeCode,
-    enable: 1,
-    parentSystemId: fields.parentSystemId,
-    area: organization.area,
-    systemId: organization.systemId,
-    typeName: fields.typeName,
-    path: fields.path,
-    isDelete: 0,
-    branch: fields.branch,
-  };
-}
+const ORGANISATION_KEYS = [
+  'id',
+  'name',
+  'code',
+  'establishTime',
+  'survey',
+  'simpleName',
+  'sort',
+  'typeCode',
+  'enable',
+  'parentSystemId',
+  'area',
+  'systemId',
+  'typeName',
+  'path',
+  'isDelete',
+  'branch',
+] as const;
 
-function listedPartyOrganization(world: World, organization: PartyOrganization) {
-  const fields = partyOrganizationFields(world, organization);
-  return {
-    id: organization.id,
-    name: organization.name,
-    code: organization.code,
-    establishTime: organization.establishTime,
-    survey: organization.survey,
-    simpleName: organization.simpleName,
-    sort: organization.sort,
-    typeCode: fields.typeCode,
-    enable: 1,
-    parentSystemId: fields.parentSystemId,
-    area: organization.area,
-    systemId: organization.systemId,
-    typeName: fields.typeName,
-    path: fields.path,
-    isDelete: 0,
-    branch: fields.branch,
-  };
-}
+type OrganisationKey = (typeof ORGANISATION_KEYS)[number];
+
+/** Inside the member's own record there is no survey. */
+export const OWN_ORGANISATION_KEYS = ORGANISATION_KEYS.filter((key) => key !== 'survey');
 
 /** The league service orders an organisation's keys its own way. */
-function leagueListedPartyOrganization(world: World, organization: PartyOrganization) {
+const LEAGUE_ORGANISATION_KEYS: readonly OrganisationKey[] = [
+  'id',
+  'name',
+  'code',
+  'establishTime',
+  'survey',
+  'simpleName',
+  'typeCode',
+  'enable',
+  'area',
+  'systemId',
+  'typeName',
+  'path',
+  'isDelete',
+  'branch',
+  'sort',
+  'parentSystemId',
+];
+
+/** A publishing organisation: the league order without its place in the tree. */
+export const PUBLISHING_ORGANISATION_KEYS = LEAGUE_ORGANISATION_KEYS.filter(
+  (key) => key !== 'sort' && key !== 'parentSystemId',
+);
+
+/** A party organisation with the given keys, in their order. */
+export function organisationRecord(
+  world: World,
+  organization: PartyOrganization,
+  keys: readonly OrganisationKey[] = ORGANISATION_KEYS,
+): Partial<Record<OrganisationKey, unknown>> {
   const fields = partyOrganizationFields(world, organization);
-  return {
+  const values: Record<OrganisationKey, unknown> = {
     id: organization.id,
     name: organization.name,
     code: organization.code,
     establishTime: organization.establishTime,
     survey: organization.survey,
     simpleName: organization.simpleName,
+    sort: organization.sort,
     typeCode: fields.typeCode,
     enable: 1,
+    parentSystemId: fields.parentSystemId,
     area: organization.area,
     systemId: organization.systemId,
     typeName: fields.typeName,
     path: fields.path,
     isDelete: 0,
     branch: fields.branch,
-    sort: organization.sort,
-    parentSystemId: fields.parentSystemId,
   };
+  return Object.fromEntries(keys.map((key) => [key, values[key]]));
 }
 
 interface MenuButton {
@@ -445,7 +455,7 @@ export function partyPermissionInfo(
         isDelete: 0,
         isLoseTouch: 0,
         inPartyDate: member.joinDate,
-        partyOrganization: own ? ownPartyOrganization(world, own) : null,
+        partyOrganization: own ? organisationRecord(world, own, OWN_ORGANISATION_KEYS) : null,
         typeValue: type.typeValue,
         inPartyDateText: chineseDate(member.joinDate),
         typeText: type.typeText,
@@ -460,7 +470,7 @@ export function partyPermissionInfo(
       stateValue: STATE_VALUE,
     },
     partyOrganizations: partyOrganizationsOf(world, member).map((organization) =>
-      listedPartyOrganization(world, organization),
+      organisationRecord(world, organization),
     ),
     menus: partyMenus(leader),
     permissions: permissions(PARTY_MENUS, leader),
@@ -530,7 +540,7 @@ export function leaguePermissionInfo(
     },
     partyOrganizations: partyMember
       ? partyOrganizationsOf(world, partyMember).map((organization) =>
-          leagueListedPartyOrganization(world, organization),
+          organisationRecord(world, organization, LEAGUE_ORGANISATION_KEYS),
         )
       : [],
     menus: leagueMenus(leader),
