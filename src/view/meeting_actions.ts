@@ -5,7 +5,6 @@ import { ENDED_LABEL, IN_PROGRESS_LABEL, NOT_STARTED_LABEL } from './meeting_sta
 export const START_QUESTION = '是否开始会议？';
 // The service's own wording, traditional 刪 included.
 export const DELETE_QUESTION = '是否刪除？';
-export const DONE_TOAST = '操作成功';
 
 /** Every action a row may offer, in sheet order. */
 export const ACTION_LABELS = [

@@ -1,23 +1,23 @@
 import { Button } from 'antd-mobile';
-import { useRef } from 'react';
 import { images } from '../../../../assets/icons';
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import type { CommantListDataContent } from '../../../../bloc/comment/comment_list_entity';
 import { CommentErr, CommentOk, HandleOk } from '../../../../bloc/comment/comment_state';
 import { CubitProvider, useCubit } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { alertDialog, confirmDialog, showToast } from '../../../../view/dialogs';
+import { alertDialog } from '../../../../view/dialogs';
 import card from '../../../../view/list_card.module.css';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { SearchBar } from '../../../../view/search_bar';
 import { StateBadge } from '../../../../view/state_badge';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { CommentDetails } from './comment_details';
 import styles from './comment_list.module.css';
 import { CommentResult } from './comment_result';
-import { DONE_TOAST, statusBadge } from './comment_texts';
+import { statusBadge } from './comment_texts';
 import { CreateComment } from './create_comment';
 
 export const COMMENT_LIST_TITLE = '民主评议';
@@ -99,27 +99,13 @@ function CommentListBody() {
       ),
   });
   const { rows, reload, openForResult } = list;
-  const writing = useRef(false);
-
-  // One start, stop or delete at a time; a refusal shows the service's message.
-  const confirmThenWrite = async (question: string, run: () => Promise<void>) => {
-    if (writing.current) return;
-    if (!(await confirmDialog(question)) || writing.current) return;
-    writing.current = true;
-    try {
-      await run();
-    } finally {
-      writing.current = false;
-    }
-    if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof HandleOk) {
-      showToast(DONE_TOAST);
-      reload();
-    } else if (state instanceof CommentErr) {
-      showToast(state.message);
-    }
-  };
+  // A refusal shows the service's message.
+  const confirmThenWrite = useConfirmedWrite({
+    cubit,
+    succeeded: (state) => state instanceof HandleOk,
+    refusal: (state) => (state instanceof CommentErr ? state.message : undefined),
+    onDone: reload,
+  });
 
   const showBottomSheet = async (id: number, status: number | undefined) => {
     const text = await showActionSheet(sheetEntries(status));

@@ -1,17 +1,17 @@
 import { Button } from 'antd-mobile';
-import { useRef } from 'react';
 import { images } from '../../../../assets/icons';
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
 import { ElectionErr, ElectionOk, HandleOk } from '../../../../bloc/election/election_state';
 import { useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { confirmDialog, showToast } from '../../../../view/dialogs';
+import { showToast } from '../../../../view/dialogs';
 import cardStyles from '../../../../view/list_card.module.css';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { SearchBar } from '../../../../view/search_bar';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { CreateElection } from './create_election';
 import { ElectionAmount } from './election_amount';
@@ -24,7 +24,6 @@ export const START_QUESTION = '是否开始投票活动？';
 export const STOP_QUESTION = '是否结束投票活动？';
 // The service's own wording, traditional 刪 included.
 export const DELETE_QUESTION = '是否刪除？';
-export const DONE_TOAST = '操作成功';
 export const NOT_STARTED_TOAST = '选举未开始';
 export const ENDED_TOAST = '选举已结束';
 export const NO_VOTE_TOAST = '你不能参与此次投票';
@@ -98,32 +97,12 @@ export function ElectionListListPage() {
       ),
   });
   const { rows, reload, openForResult } = list;
-  const writing = useRef(false);
-
-  // A write reads the state its own request ended in; the list's refresh is not its business.
-  const write = async (run: () => Promise<void>) => {
-    writing.current = true;
-    try {
-      await run();
-    } finally {
-      writing.current = false;
-    }
-    if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof HandleOk) {
-      showToast(DONE_TOAST);
-      reload();
-    } else if (state instanceof ElectionErr) {
-      showToast(state.message);
-    }
-  };
-
-  // One start, stop or delete at a time: a second tap while one is under way does nothing.
-  const confirmThenWrite = async (question: string, run: () => Promise<void>) => {
-    if (writing.current) return;
-    if (!(await confirmDialog(question)) || writing.current) return;
-    await write(run);
-  };
+  const confirmThenWrite = useConfirmedWrite({
+    cubit,
+    succeeded: (state) => state instanceof HandleOk,
+    refusal: (state) => (state instanceof ElectionErr ? state.message : undefined),
+    onDone: reload,
+  });
 
   const showBottomSheet = async (id: number, stateValue: number | undefined) => {
     const label = await showActionSheet(sheetEntries(stateValue));

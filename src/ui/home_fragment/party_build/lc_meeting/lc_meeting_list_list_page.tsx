@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { images } from '../../../../assets/icons';
 import { Api, pathSegment } from '../../../../bloc/api/api';
 import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
@@ -7,14 +7,8 @@ import type { LcMeetingDataRecord } from '../../../../bloc/lc_meeting/lc_meeting
 import { HandleOk, LCMeetingErr, LCMeetingOk } from '../../../../bloc/lc_meeting/lc_meeting_state';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { confirmDialog, showToast } from '../../../../view/dialogs';
 import cards from '../../../../view/list_card.module.css';
-import {
-  DELETE_QUESTION,
-  DONE_TOAST,
-  START_QUESTION,
-  sheetEntries,
-} from '../../../../view/meeting_actions';
+import { DELETE_QUESTION, START_QUESTION, sheetEntries } from '../../../../view/meeting_actions';
 import { MeetingStateBadge } from '../../../../view/meeting_state_badge';
 import { recordsPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
@@ -22,6 +16,7 @@ import { SearchBar } from '../../../../view/search_bar';
 import { ShowQrCode } from '../../../../view/show_qr_code';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { lazyPage } from '../../../../view/lazy_page';
+import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { FinishLCMeeting } from './finish_lc_meeting';
 import { LCMeetingDetails } from './lc_meeting_details';
@@ -89,27 +84,13 @@ export function LCMeetingListListPage() {
       ),
   });
   const { rows, reload, openForResult } = list;
-  const writing = useRef(false);
-
-  // One start or delete at a time; a refusal is told with the service's own words.
-  const confirmThenWrite = async (question: string, run: () => Promise<void>) => {
-    if (writing.current) return;
-    if (!(await confirmDialog(question)) || writing.current) return;
-    writing.current = true;
-    try {
-      await run();
-    } finally {
-      writing.current = false;
-    }
-    if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof HandleOk) {
-      showToast(DONE_TOAST);
-      reload();
-    } else if (state instanceof LCMeetingErr) {
-      showToast(state.message);
-    }
-  };
+  // A refusal is told with the service's own words.
+  const confirmThenWrite = useConfirmedWrite({
+    cubit,
+    succeeded: (state) => state instanceof HandleOk,
+    refusal: (state) => (state instanceof LCMeetingErr ? state.message : undefined),
+    onDone: reload,
+  });
 
   const open = (page: ReactElement) => void openForResult(page);
 

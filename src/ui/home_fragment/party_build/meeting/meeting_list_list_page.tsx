@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile';
-import { useRef } from 'react';
 import { images } from '../../../../assets/icons';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
 import type { MeetingDataContent } from '../../../../bloc/meeting/meeting_entity';
@@ -18,13 +17,8 @@ import { lazyPage } from '../../../../view/lazy_page';
 import { MeetingStateBadge } from './meeting_state_badge';
 import { WindowedRows } from '../../../../view/windowed_rows';
 import { Adapt } from '../../../../utils/screen_utils';
-import {
-  DELETE_QUESTION,
-  DONE_TOAST,
-  START_QUESTION,
-  sheetEntries,
-} from '../../../../view/meeting_actions';
-import { showToast, confirmDialog } from '../../../../view/dialogs';
+import { DELETE_QUESTION, START_QUESTION, sheetEntries } from '../../../../view/meeting_actions';
+import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
 import styles from './meeting_list_list_page.module.css';
 
 // The form, with its date picker, comes when it is first opened.
@@ -34,7 +28,6 @@ export const MEETING_LIST_TITLE = '三会一课';
 export {
   ACTION_LABELS,
   DELETE_QUESTION,
-  DONE_TOAST,
   START_QUESTION,
   sheetEntries,
   type ActionLabel,
@@ -93,31 +86,12 @@ export function MeetingListListPage() {
       ),
   });
   const { rows, reload, openForResult } = list;
-  const writing = useRef(false);
-
-  const write = async (run: () => Promise<void>) => {
-    writing.current = true;
-    try {
-      await run();
-    } finally {
-      writing.current = false;
-    }
-    if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof HandleOk) {
-      showToast(DONE_TOAST);
-      reload();
-    } else if (state instanceof MeetingErr) {
-      showToast(state.message);
-    }
-  };
-
-  // One start or delete at a time: a second tap while one is under way does nothing.
-  const confirmThenWrite = async (question: string, run: () => Promise<void>) => {
-    if (writing.current) return;
-    if (!(await confirmDialog(question)) || writing.current) return;
-    await write(run);
-  };
+  const confirmThenWrite = useConfirmedWrite({
+    cubit,
+    succeeded: (state) => state instanceof HandleOk,
+    refusal: (state) => (state instanceof MeetingErr ? state.message : undefined),
+    onDone: reload,
+  });
 
   const start = (id: number) => confirmThenWrite(START_QUESTION, () => cubit.updateState(id));
   const remove = (id: number) => confirmThenWrite(DELETE_QUESTION, () => cubit.deleteById(id));
