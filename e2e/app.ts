@@ -66,6 +66,7 @@ export type Fault = { path: string; method?: string } & (
   | { kind: 'http'; httpStatus: number }
   | { kind: 'drop' }
   | { kind: 'nonJson' }
+  | { kind: 'wrongKind'; field: string; value: unknown }
 );
 
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {

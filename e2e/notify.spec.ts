@@ -58,6 +58,14 @@ test.describe('the notices tab', () => {
       await expect(page.getByRole('heading', { name: '待办通知', level: 1 })).toBeVisible();
     }
 
+    // An article notice opens the article; its title bar fills in once the article has loaded.
+    await notice(page, '新闻推送').click();
+    await expect(
+      page.getByRole('heading', { name: '集团举行党史学习教育成果展', level: 1 }),
+    ).toBeVisible();
+    await expect(page.getByRole('img', { name: '成果展现场' })).toBeVisible();
+    await back(page);
+
     await notice(page, '系统消息').click();
     await expect(page.getByRole('heading', { name: '系统消息', level: 1 })).toBeVisible();
     await expect(
@@ -82,8 +90,13 @@ test.describe('the notices tab', () => {
 });
 
 test.describe('the personal screens', () => {
-  async function openMine(page: Page, entry: string, title: string) {
-    await signIn(page, accounts.partySecretary);
+  async function openMine(
+    page: Page,
+    entry: string,
+    title: string,
+    who: Account = accounts.partySecretary,
+  ) {
+    await signIn(page, who);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: entry }).click();
     await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
@@ -124,6 +137,109 @@ test.describe('the personal screens', () => {
     expect(await requestsTo(page.request, '/user/getPartyMemberDevelopmentHistory/')).toHaveLength(
       1,
     );
+  });
+
+  test('the growth record of a member without an identity-card number asks for nothing', async ({
+    page,
+  }) => {
+    // A league-only member has no grid to open it from; a party member whose data lacks the
+    // number is the one who reaches it.
+    await signIn(page, accounts.leagueOnly);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '收藏' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '成长历程' })).toHaveCount(0);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await injectFault(page.request, {
+      path: '/partyapp/appapi/user/getPartyMemberUserInfo',
+      kind: 'wrongKind',
+      field: 'data.user.idCard',
+      value: null,
+    });
+    await openMine(page, '成长历程', '成长历程');
+    await expect(page.getByRole('list', { name: '成长历程' })).toBeEmpty();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect(await requestsTo(page.request, '/user/getPartyMemberDevelopmentHistory')).toEqual([]);
+  });
+
+  test('favourites page to "没有更多"; one unmarked on its article is gone when it closes', async ({
+    page,
+  }) => {
+    const favourites = page.getByRole('list', { name: '收藏' }).getByRole('listitem');
+    const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
+    const unmarked = '集团党委召开专题会议研究部署党建重点工作（1）';
+    await openMine(page, '收藏', '收藏');
+    await expect(favourites).toHaveCount(20);
+    await expect(favourites.first()).toContainText('华辰能源企业文化网页专题');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText('没有更多');
+    await expect(favourites).toHaveCount(25);
+
+    await favourites.filter({ hasText: unmarked }).click();
+    await expect(page.getByRole('heading', { name: unmarked, level: 1 })).toBeVisible();
+    const mark = page.getByRole('button', { name: '收藏', pressed: true });
+    await mark.click();
+    await expect(page.getByRole('button', { name: '收藏', pressed: false })).toBeVisible();
+    await page.goBack();
+
+    await expect(page.getByRole('heading', { name: '收藏', level: 1 })).toBeVisible();
+    await expect(favourites).toHaveCount(20);
+    await expect(favourites.filter({ hasText: unmarked })).toHaveCount(0);
+    await footer.scrollIntoViewIfNeeded();
+    await expect(favourites).toHaveCount(24);
+  });
+
+  test('the history lists three opened articles in the store’s order, also after a reload', async ({
+    page,
+  }) => {
+    // Opened as 6100, 6050, 6101; the store gives its rows back by article id.
+    const opened = [
+      '集团党委召开专题会议研究部署党建重点工作（1）',
+      '集团举行党史学习教育成果展',
+      '学习贯彻全会精神宣讲走进生产一线（2）',
+    ];
+    const stored = [opened[1], opened[0], opened[2]];
+    const history = page.getByRole('list', { name: '历史记录' }).getByRole('listitem');
+    const openHistory = async () => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page
+        .getByRole('tabpanel', { name: '我的' })
+        .getByRole('button', { name: '历史' })
+        .click();
+      await expect(page.getByRole('heading', { name: '历史记录', level: 1 })).toBeVisible();
+    };
+    await signIn(page, accounts.partyMember);
+    await page.getByRole('tab', { name: '首页' }).click();
+    const feed = page
+      .getByRole('tabpanel', { name: '首页' })
+      .getByRole('list', { name: '文章列表' })
+      .getByRole('listitem');
+    for (const title of opened) {
+      await feed.filter({ hasText: title }).click();
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      await page.goBack();
+    }
+
+    await openHistory();
+    await expect(history).toHaveCount(3);
+    for (const [index, title] of stored.entries()) {
+      await expect(history.nth(index)).toContainText(title);
+    }
+    await expect(history.first()).toContainText('发布时间：2026-12-20');
+    // Opening an article again from the history keeps its row where it is.
+    await history.first().click();
+    await expect(page.getByRole('heading', { name: stored[0], level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(history).toHaveCount(3);
+    await expect(history.first()).toContainText(stored[0]);
+
+    await page.reload();
+    await openHistory();
+    await expect(history).toHaveCount(3);
+    for (const [index, title] of stored.entries()) {
+      await expect(history.nth(index)).toContainText(title);
+    }
   });
 
   test('details of a party member and of a member of both', async ({ page }) => {

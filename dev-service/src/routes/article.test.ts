@@ -22,6 +22,7 @@ interface Row {
 
 interface Page {
   content: Row[];
+  totalElements: number;
   totalPages: number;
   first: boolean;
 }
@@ -153,19 +154,44 @@ describe('news', () => {
       1,
     ]);
     expect((await get<Details>(ZHOU, '/article/6050')).data.favourite).toBe(false);
-    expect((await get<Page>(LI, '/article/favourites')).data.content.map((row) => row.id)).toEqual([
-      6050,
-    ]);
+    expect((await get<Page>(ZHOU, '/article/favourites')).data.content).toEqual([]);
+    const marked = (await get<Page>(LI, '/article/favourites')).data.content;
+    expect(marked.map((row) => row.id).slice(0, 2)).toEqual([6050, 6051]);
 
     expect(await get(LI, '/article/favourite/6050')).toMatchObject({
       status: 0,
       message: '取消收藏',
     });
-    expect((await get<Page>(LI, '/article/favourites')).data.content).toEqual([]);
+    expect((await get<Page>(LI, '/article/favourites')).data.content[0].id).toBe(6051);
     expect(await get(LI, '/article/favourite/6999')).toMatchObject({
       status: 1,
       message: '文章不存在',
     });
+  });
+
+  it('seeds 25 favourites of 李志强 over two pages, brought back by a reset', async () => {
+    const { service, get } = client();
+    const pages = await Promise.all(
+      [1, 2].map((page) => get<Page>(LI, '/article/favourites', page)),
+    );
+    expect(
+      pages.map((page) => [page.data.content.length, page.data.first, page.data.totalPages]),
+    ).toEqual([
+      [20, true, 2],
+      [5, false, 2],
+    ]);
+    const first = pages[0].data.content[0];
+    expect(first).toMatchObject({ id: 6051, title: '华辰能源企业文化网页专题' });
+    expect((await get<Details>(LI, `/article/${first.id}`)).data.favourite).toBe(true);
+
+    await get(LI, `/article/favourite/${first.id}`);
+    await service.app.request('/__dev/reset', { method: 'POST' });
+    // A reset ends the sessions: the same member signs in afresh.
+    const reply = await service.app.request(`http://app.example${API}/article/favourites`, {
+      headers: { Authorization: service.ctx.sessions.create(LI) },
+    });
+    const again = ((await reply.json()) as Reply<Page>).data;
+    expect([again.content[0].id, again.totalElements]).toEqual([6051, 25]);
   });
 
   it.each([

@@ -29,6 +29,8 @@ export interface ArticleFixture {
   categories: CategorySeed[];
   recommended: number[];
   pinned: number[];
+  /** Each member's favourites by user id, the last marked first. */
+  favourites: Record<string, number[]>;
   articles: ArticleSeed[];
 }
 
@@ -91,7 +93,9 @@ export class ArticleBook {
       };
     });
     this.recommended = [...this.fixture.recommended];
-    this.favourites = new Map();
+    this.favourites = new Map(
+      Object.entries(this.fixture.favourites).map(([userId, ids]) => [Number(userId), [...ids]]),
+    );
   }
 
   get categories(): CategorySeed[] {

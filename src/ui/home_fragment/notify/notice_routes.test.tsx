@@ -29,6 +29,8 @@ describe('notice routing', () => {
     ['BranchNotification', undefined, 'NotifyDetails'],
     ['Vote', 1301, 'VoteDetails'],
     ['Vote', undefined, 'NotifyDetails'],
+    ['ArticlePush', 6050, 'ArticleDetails'],
+    ['ArticlePush', undefined, 'NotifyDetails'],
     ['meetingnotification', 20, 'NotifyDetails'],
     ['MeetingNotificationX', 20, 'NotifyDetails'],
     ['toString', 1, 'NotifyDetails'],
@@ -45,9 +47,12 @@ describe('notice routing', () => {
     expect(element.props).toEqual({ title: '标题', text: '' });
   });
 
-  it('passes the business id to the screen of one record', () => {
-    const element = noticeScreen(delivery({ businessType: 'MeetingNotification', businessId: 20 }));
-    expect(element.props).toEqual({ id: 20 });
+  it.each([
+    ['MeetingNotification', { id: 20 }],
+    ['ArticlePush', { id: 20, title: '' }],
+  ])('passes the business id of %s to the screen of one record', (businessType, props) => {
+    const element = noticeScreen(delivery({ businessType, businessId: 20, title: '标题' }));
+    expect(element.props).toEqual(props);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { PartyMembershipDues } from '../party_build/party_membership_dues/party_
 import { PartyMemberDevelopment } from '../party_build/partymember_development/party_member_development';
 import { TaskList } from '../party_build/task/task_list';
 import { VoteDetails } from '../party_build/vote/vote';
+import { ArticleDetails } from '../home/article_details';
 import { Examination } from '../user/examination/examination';
 import { lazyPage } from '../../../view/lazy_page';
 import { NotifyDetails } from './details/notify_details';
@@ -51,6 +52,8 @@ const ROUTES: Readonly<Record<string, Route | null>> = {
   CommitteeNotification: null,
   BranchNotification: null,
   Vote: { needsId: true, open: (id) => <VoteDetails id={id} /> },
+  // The notice carries no title: the bar fills in once the article has loaded.
+  ArticlePush: { needsId: true, open: (id) => <ArticleDetails id={id} title="" /> },
 };
 
 /** The screen a tapped notice opens. */
