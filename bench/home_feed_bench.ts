@@ -12,7 +12,8 @@ const PAGES = 50;
 const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
-const HEAP_AT = [100, 250, 500, 750, 1000];
+// Row counts after a whole page, so each is reached.
+const HEAP_AT = [100, 260, 500, 760, 1000];
 const MEMBER = { account: '13900001005', password: 'Demo@1005' };
 
 function feedPage(page: number) {
@@ -59,7 +60,8 @@ function feedPage(page: number) {
 }
 
 function start(command: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
+  // A process group of its own, so stopping it stops what npx started too.
+  return spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -177,8 +179,13 @@ async function main(): Promise<void> {
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
     const perRow = (a: { rows: number; bytes: number }, b: { rows: number; bytes: number }) =>
       (b.bytes - a.bytes) / (b.rows - a.rows) / 1024;
-    const firstHalf = perRow(heaps[1], heaps[3]);
-    const secondHalf = perRow(heaps[3], heaps[heaps.length - 1]);
+    const at = (rows: number) => {
+      const point = heaps.find((candidate) => candidate.rows === rows);
+      if (point === undefined) throw new Error(`no heap reading at ${rows} rows`);
+      return point;
+    };
+    const firstHalf = perRow(at(100), at(500));
+    const secondHalf = perRow(at(500), at(1000));
 
     console.log(`home tab, ${rows} rows appended in ${PAGES} pages, CPU slowed ${CPU_SLOWDOWN}×`);
     console.log(`  rows shown                        ${rows}    (reference ${PAGES * PAGE_SIZE})`);
@@ -196,7 +203,9 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    for (const child of children) child.kill('SIGTERM');
+    for (const child of children) {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    }
   }
 }
 
