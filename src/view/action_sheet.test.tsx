@@ -2,20 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createOverlay, OverlayHost, type OverlayController } from '../framework';
-import { Adapt } from '../utils/screen_utils';
 import { showActionSheet } from './action_sheet';
 
 let overlay: OverlayController;
 
-// A 375-pixel screen: one design unit is half a pixel.
 beforeEach(() => {
-  Adapt.init({
-    innerWidth: 375,
-    innerHeight: 667,
-    devicePixelRatio: 2,
-    document,
-    getComputedStyle: (element) => window.getComputedStyle(element),
-  });
   overlay = createOverlay();
   render(<OverlayHost overlay={overlay} />);
 });
@@ -33,8 +24,7 @@ describe('showActionSheet', () => {
     void open(['查看二维码', '删除', '取消']);
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toStrictEqual(['查看二维码', '删除', '取消']);
-    for (const row of rows) expect(row).toHaveStyle({ height: '45px' });
-    expect(screen.getByRole('dialog')).toHaveStyle({ minHeight: '135px' });
+    for (const row of rows) expect(row).toHaveStyle({ height: 'calc(90 * var(--u))' });
   });
 
   it('closes the sheet before the tapped label reaches the caller', async () => {

@@ -1,8 +1,5 @@
 import { appOverlay, type OverlayController } from '../framework';
-import { Adapt } from '../utils/screen_utils';
-import './action_sheet.css';
-
-export const ACTION_ROW_UNITS = 90;
+import styles from './action_sheet.module.css';
 
 export interface ActionSheetProps {
   labels: readonly string[];
@@ -12,28 +9,20 @@ export interface ActionSheetProps {
 
 /** A white bottom sheet of full-width rows over a dimmed page; a tap outside dismisses it. */
 export function ActionSheet({ labels, onDone }: ActionSheetProps) {
-  const rowHeight = Adapt.px(ACTION_ROW_UNITS);
   return (
     <>
       <div
-        className="action-sheet-mask"
+        className={styles.mask}
         data-testid="action-sheet-mask"
         onClick={() => onDone(undefined)}
       />
-      <div
-        className="action-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="操作"
-        style={{ minHeight: rowHeight * labels.length }}
-      >
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="操作">
         {labels.map((label, index) => (
           <button
             // Labels may repeat; a row never moves while the sheet is open.
             key={index}
             type="button"
-            className="action-sheet__row"
-            style={{ height: rowHeight, fontSize: Adapt.px(30) }}
+            className={styles.row}
             onClick={() => onDone(label)}
           >
             {label}

@@ -120,21 +120,14 @@ export function useAttachments(): AttachmentsController {
 
 export interface AttachmentListProps {
   controller: AttachmentsController;
-  /** The background of the area the button sits on. */
-  background?: string;
   /** Nothing can be added or removed, e.g. while the record the list belongs to loads. */
   disabled?: boolean;
 }
 
 /** One row per attachment with its upload state and delete icon, then the button "添加附件". */
-export function AttachmentList({
-  controller,
-  background = '#fff',
-  disabled = false,
-}: AttachmentListProps) {
+export function AttachmentList({ controller, disabled = false }: AttachmentListProps) {
   return (
-    // The background is the caller's colour, not layout.
-    <div style={{ background }}>
+    <div className={styles.area}>
       <ul aria-label="附件列表" className={styles.list}>
         {controller.list.map((entry) => (
           <AttachmentRow

@@ -4,8 +4,8 @@ import { appOverlay, type OverlayController } from '../framework';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/zh-cn';
-import { Adapt } from '../utils/screen_utils';
 import { CHOICE_PLACEHOLDER, FormRow } from './form_row';
+import styles from './date_time_field.module.css';
 
 // dayjs, which the picker itself uses, so the app carries one date library.
 dayjs.extend(customParseFormat);
@@ -101,9 +101,7 @@ function PickerSheet({ bounds, start, onConfirm, close }: PickerSheetProps) {
       min={bounds.min}
       max={bounds.max}
       defaultValue={start}
-      title={
-        <span style={{ fontSize: Adapt.px(28), whiteSpace: 'pre' }}>{pickerTitle(shown)}</span>
-      }
+      title={<span className={styles.title}>{pickerTitle(shown)}</span>}
       cancelText={CANCEL_TEXT}
       confirmText={CONFIRM_TEXT}
       renderLabel={wheelLabel}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
 import { showOverlay } from '../framework';
+import styles from './dialogs.module.css';
 
 /** A short toast at the bottom of the screen. */
 export function showToast(content: string): void {
@@ -36,7 +37,7 @@ function ConfirmDialog({ content, close, answer }: ConfirmDialogProps) {
       visible={visible}
       getContainer={null}
       title="提示"
-      content={<div style={{ textAlign: 'center' }}>{content}</div>}
+      content={<div className={styles.content}>{content}</div>}
       closeOnMaskClick
       closeOnAction
       onClose={() => setVisible(false)}
@@ -87,7 +88,7 @@ function AlertDialog({ title, content, close, done }: AlertDialogProps) {
       visible={visible}
       getContainer={null}
       title={title}
-      content={<div style={{ textAlign: 'center' }}>{content}</div>}
+      content={<div className={styles.content}>{content}</div>}
       closeOnMaskClick
       closeOnAction
       onClose={() => setVisible(false)}

@@ -1,32 +1,12 @@
 import type { ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { images } from '../assets/icons';
-import { Adapt } from '../utils/screen_utils';
+import styles from './form_row.module.css';
 
 /** Shown by an unset text field. */
 export const INPUT_PLACEHOLDER = '点击请输入';
 /** Shown by an unset choice. */
 export const CHOICE_PLACEHOLDER = '点击选择';
-
-const rowBase = () =>
-  ({
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    minHeight: Adapt.px(100),
-    padding: `${Adapt.px(14)}px ${Adapt.px(30)}px`,
-    boxSizing: 'border-box',
-    background: '#fff',
-    borderBottom: '0.5px solid #EEEEEE',
-  }) as const;
-
-const labelStyle = () =>
-  ({
-    flex: 'none',
-    maxWidth: '45%',
-    fontSize: Adapt.px(30),
-    color: '#333',
-  }) as const;
 
 export interface FormRowProps {
   label: string;
@@ -40,7 +20,6 @@ export interface FormRowProps {
 /** One form field: the label at the left, the value in grey at the right, then the arrow. */
 export function FormRow({ label, value, placeholder = CHOICE_PLACEHOLDER, onTap }: FormRowProps) {
   const shown = value === undefined || value === null || value === '' ? placeholder : value;
-  const arrow = Adapt.px(36);
   return (
     <div
       role="button"
@@ -53,33 +32,13 @@ export function FormRow({ label, value, placeholder = CHOICE_PLACEHOLDER, onTap 
           onTap();
         }
       }}
-      style={{ ...rowBase(), cursor: 'pointer' }}
+      className={`${styles.row} ${styles.tappable}`}
     >
-      <span style={labelStyle()}>{label}</span>
-      <span
-        data-testid="form-row-value"
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          marginLeft: Adapt.px(24),
-          fontSize: Adapt.px(28),
-          lineHeight: 1.4,
-          color: '#999',
-          textAlign: 'right',
-          wordBreak: 'break-all',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-        }}
-      >
+      <span className={styles.label}>{label}</span>
+      <span data-testid="form-row-value" className={styles.value}>
         {shown}
       </span>
-      <img
-        src={images.right_nav}
-        alt=""
-        style={{ flex: 'none', width: arrow, height: arrow, marginLeft: Adapt.px(8) }}
-      />
+      <img src={images.right_nav} alt="" className={styles.arrow} />
     </div>
   );
 }
@@ -93,8 +52,8 @@ export interface FormSwitchRowProps {
 /** A form row whose value is a toggle: the brand colour when on, grey when off. */
 export function FormSwitchRow({ label, checked, onChange }: FormSwitchRowProps) {
   return (
-    <div style={{ ...rowBase(), justifyContent: 'space-between' }}>
-      <span style={labelStyle()}>{label}</span>
+    <div className={`${styles.row} ${styles.switchRow}`}>
+      <span className={styles.label}>{label}</span>
       <Switch checked={checked} onChange={onChange} aria-label={label} />
     </div>
   );
@@ -103,7 +62,7 @@ export function FormSwitchRow({ label, checked, onChange }: FormSwitchRowProps) 
 /** A white heading row without value or arrow. */
 export function FormHeading({ children }: { children: ReactNode }) {
   return (
-    <div role="heading" aria-level={2} style={{ ...rowBase(), ...labelStyle(), maxWidth: 'none' }}>
+    <div role="heading" aria-level={2} className={`${styles.row} ${styles.heading}`}>
       {children}
     </div>
   );
@@ -111,5 +70,5 @@ export function FormHeading({ children }: { children: ReactNode }) {
 
 /** The strip of page background between two groups of rows. */
 export function FormSeparator() {
-  return <div aria-hidden="true" style={{ height: Adapt.px(28) }} />;
+  return <div aria-hidden="true" className={styles.separator} />;
 }

@@ -1,9 +1,9 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { useNavigator } from '../framework';
-import { Adapt } from '../utils/screen_utils';
 import { TitleBar, returnIcon } from './title_bar';
 import { showToast } from './dialogs';
+import styles from './input.module.css';
 
 export const INPUT_TITLE = '请输入';
 export const INPUT_HINT = '请输入';
@@ -54,26 +54,10 @@ export function InputPage({ text }: InputProps) {
   };
 
   return (
-    <div
-      onClick={dropFocusOutside}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
-    >
+    <div onClick={dropFocusOutside} className={styles.page}>
       <TitleBar title={INPUT_TITLE} backIcon={returnIcon} canGoBack />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: Adapt.px(30) }}>
-        <div
-          style={{
-            minHeight: Adapt.px(210),
-            padding: Adapt.px(24),
-            boxSizing: 'border-box',
-            borderRadius: Adapt.px(16),
-            background: '#fff',
-          }}
-        >
+      <div className={styles.scroll}>
+        <div className={styles.box}>
           <TextArea
             aria-label={INPUT_HINT}
             placeholder={INPUT_HINT}
@@ -82,11 +66,11 @@ export function InputPage({ text }: InputProps) {
             autoFocus
             autoSize={{ minRows: 4 }}
             enterKeyHint="enter"
-            style={{ '--font-size': `${Adapt.px(30)}px` }}
+            className={styles.text}
           />
         </div>
       </div>
-      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+      <div className={styles.bottom}>
         <Button block color="primary" shape="rounded" onClick={confirm}>
           确定
         </Button>

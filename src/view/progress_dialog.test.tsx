@@ -114,7 +114,9 @@ describe('ProgressDialog', () => {
     const { overlay } = mountApp();
     show('下载中...', overlay);
 
-    const chars = [...document.querySelectorAll<HTMLElement>('.jumping-text__char')];
+    const chars = [
+      ...screen.getByRole('dialog').querySelectorAll<HTMLElement>('[aria-hidden] > span'),
+    ];
     expect(chars.map((char) => char.textContent).join('')).toBe('下载中...');
     expect(chars.map((char) => char.style.animationDelay)).toEqual([
       '0ms',

@@ -1,6 +1,5 @@
 import { appOverlay, type OverlayController, type OverlayHandle } from '../framework';
-import { Adapt } from '../utils/screen_utils';
-import './progress_dialog.css';
+import styles from './progress_dialog.module.css';
 
 const JUMP_STEP_MS = 100;
 
@@ -11,39 +10,20 @@ export interface LoadingDialogProps {
 /** The wait dialog's body: a white box over the barrier with the text jumping in it. */
 export function LoadingDialog({ text }: LoadingDialogProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.54)',
-      }}
-    >
+    <div className={styles.barrier}>
       <div
         role="dialog"
         aria-modal="true"
         aria-busy="true"
         aria-label={text}
-        style={{
-          width: Adapt.px(200),
-          height: Adapt.px(80),
-          borderRadius: Adapt.px(8),
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 14,
-          color: 'rgba(0, 0, 0, 0.87)',
-        }}
+        className={styles.box}
       >
-        <span className="jumping-text" aria-hidden="true">
+        <span className={styles.jumpingText} aria-hidden="true">
           {Array.from(text).map((char, index) => (
             <span
               // The characters of a text never move, so their place is their identity.
               key={index}
-              className="jumping-text__char"
+              className={styles.char}
               style={{ animationDelay: `${index * JUMP_STEP_MS}ms` }}
             >
               {char}

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, usePageActive } from '../framework';
 import { createQrReader, QrCameraError, type QrCameraFailure } from '../platform/qr_reader';
-import { Adapt } from '../utils/screen_utils';
 import { returnIcon, TitleBar } from './title_bar';
+import styles from './qrcode_scan.module.css';
 
 export const QR_SCAN_TITLE = '扫码';
 export const QR_SCAN_HINT = '将二维码放入框内,即可自动扫描';
@@ -28,112 +28,26 @@ export function QrCodeScan() {
   return <QrCodeScanPage />;
 }
 
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: '#fff',
-};
-
-const viewStyle: CSSProperties = {
-  position: 'relative',
-  flex: '1 1 0',
-  minHeight: 0,
-  overflow: 'hidden',
-  background: '#000',
-};
-
-const videoStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-};
+const CORNERS = [styles.topLeft, styles.topRight, styles.bottomLeft, styles.bottomRight];
 
 function Viewfinder() {
-  const side = Adapt.px(480);
-  const corner = Adapt.px(48);
-  const line = `${Adapt.px(6)}px solid #fff`;
-  const corners: CSSProperties[] = [
-    { top: 0, left: 0, borderTop: line, borderLeft: line },
-    { top: 0, right: 0, borderTop: line, borderRight: line },
-    { bottom: 0, left: 0, borderBottom: line, borderLeft: line },
-    { bottom: 0, right: 0, borderBottom: line, borderRight: line },
-  ];
   return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: side,
-          height: side,
-          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.45)',
-        }}
-      >
-        {corners.map((style, index) => (
-          <span
-            key={index}
-            style={{ position: 'absolute', width: corner, height: corner, ...style }}
-          />
+    <div aria-hidden className={styles.viewfinder}>
+      <div className={styles.frame}>
+        {CORNERS.map((corner) => (
+          <span key={corner} className={`${styles.corner} ${corner}`} />
         ))}
       </div>
-      <p
-        style={{
-          position: 'relative',
-          margin: `${Adapt.px(40)}px 0 0`,
-          color: 'rgba(255, 255, 255, 0.85)',
-          fontSize: Adapt.px(26),
-        }}
-      >
-        {QR_SCAN_HINT}
-      </p>
+      <p className={styles.hint}>{QR_SCAN_HINT}</p>
     </div>
   );
 }
 
 function CameraFailure({ reason, onBack }: { reason: QrCameraFailure; onBack: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        flex: '1 1 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${Adapt.px(60)}px`,
-        gap: Adapt.px(40),
-        textAlign: 'center',
-      }}
-    >
-      <p style={{ margin: 0, color: '#666', fontSize: Adapt.px(30), lineHeight: 1.5 }}>
-        {CAMERA_FAILURE_TEXT[reason]}
-      </p>
-      <button
-        type="button"
-        onClick={onBack}
-        style={{
-          padding: `${Adapt.px(18)}px ${Adapt.px(60)}px`,
-          border: 'none',
-          borderRadius: Adapt.px(40),
-          background: '#FE8300',
-          color: '#fff',
-          fontSize: Adapt.px(30),
-          cursor: 'pointer',
-        }}
-      >
+    <div role="alert" className={styles.failure}>
+      <p className={styles.failureText}>{CAMERA_FAILURE_TEXT[reason]}</p>
+      <button type="button" onClick={onBack} className={styles.back}>
         {CAMERA_FAILURE_BACK}
       </button>
     </div>
@@ -175,17 +89,17 @@ export function QrCodeScanPage() {
   }, [navigator]);
 
   return (
-    <div style={pageStyle}>
+    <div className={styles.page}>
       <TitleBar title={QR_SCAN_TITLE} backIcon={returnIcon} canGoBack />
       {failure === null ? (
-        <div style={viewStyle}>
+        <div className={styles.view}>
           <video
             ref={videoRef}
             aria-label="相机画面"
             autoPlay
             muted
             playsInline
-            style={videoStyle}
+            className={styles.video}
           />
           <Viewfinder />
         </div>

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { images } from '../assets/icons';
-import { Adapt } from '../utils/screen_utils';
+import styles from './search_bar.module.css';
 
 export const SEARCH_HINT = '请输入关键字';
 export const SEARCH_MAX_LENGTH = 12;
@@ -30,36 +30,9 @@ export function SearchBar({
   };
 
   return (
-    <form
-      role="search"
-      action=""
-      onSubmit={submit}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        height: Adapt.px(72),
-        margin: `${Adapt.px(20)}px ${Adapt.px(24)}px`,
-        padding: `0 ${Adapt.px(24)}px`,
-        borderRadius: Adapt.px(36),
-        background: '#fff',
-      }}
-    >
-      <img
-        src={images.search}
-        alt=""
-        style={{ flex: 'none', width: Adapt.px(34), height: Adapt.px(34) }}
-      />
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: 1,
-          height: Adapt.px(32),
-          margin: `0 ${Adapt.px(18)}px`,
-          background: '#DDDDDD',
-        }}
-      />
+    <form role="search" action="" onSubmit={submit} className={styles.bar}>
+      <img src={images.search} alt="" className={styles.icon} />
+      <span aria-hidden="true" className={styles.divider} />
       <input
         type="search"
         enterKeyHint="search"
@@ -71,17 +44,7 @@ export function SearchBar({
           setText(event.target.value);
           onChange?.(event.target.value);
         }}
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: '100%',
-          padding: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: Adapt.px(28),
-          color: '#333333',
-        }}
+        className={styles.field}
       />
     </form>
   );

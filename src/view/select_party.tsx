@@ -2,9 +2,9 @@ import { useState, type MouseEvent } from 'react';
 import { useNavigator } from '../framework';
 import { globalPartyMemberData } from '../bloc/login/session';
 import type { PartyMemberPermissionInfoDataPartyOrganization } from '../bloc/login/party_member_permission_info_entity';
-import { Adapt } from '../utils/screen_utils';
 import { SearchBar } from './search_bar';
 import { TitleBar, returnIcon } from './title_bar';
+import styles from './select_party.module.css';
 
 export const SELECT_PARTY_TITLE = '搜索';
 
@@ -44,38 +44,19 @@ export function SelectPartyPage() {
   const search = (text: string) => setShown(filterOrganizations(all, text));
 
   return (
-    <div
-      onClick={dropFocusOutsideField}
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}
-    >
+    <div onClick={dropFocusOutsideField} className={styles.page}>
       <TitleBar title={SELECT_PARTY_TITLE} backIcon={returnIcon} canGoBack />
-      <div style={{ flex: 'none', background: 'var(--app-page-background)' }}>
+      <div className={styles.searchArea}>
         <SearchBar onChange={search} onSearch={search} />
       </div>
-      <ul aria-label="党组织" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label="党组织" className={styles.list}>
         {shown.map((organization, index) => (
           // Organisations never move while shown, and names may repeat.
           <li key={`${organization.systemId ?? ''}-${index}`}>
             <button
               type="button"
               onClick={() => navigator.pop(organization)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                height: Adapt.px(90),
-                padding: `0 ${Adapt.px(30)}px`,
-                border: 'none',
-                borderBottom: '0.5px solid #EEEEEE',
-                background: '#fff',
-                fontSize: Adapt.px(28),
-                color: '#333',
-                textAlign: 'left',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                cursor: 'pointer',
-              }}
+              className={styles.row}
             >
               {organization.name ?? ''}
             </button>

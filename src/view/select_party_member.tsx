@@ -6,9 +6,9 @@ import type { CreateMeetingMeetingPartyMember } from '../bean/create_meeting_ent
 import { MeetingCubit } from '../bloc/meeting/meeting_cubit';
 import { MeetingErr, PartyMemberListOk } from '../bloc/meeting/meeting_state';
 import type { PartyMemberListData } from '../bloc/meeting/party_member_list_entity';
-import { Adapt } from '../utils/screen_utils';
 import { TitleBar, returnIcon } from './title_bar';
 import { showToast } from './dialogs';
+import styles from './select_party_member.module.css';
 
 export const SELECT_MEMBER_TITLE = '选择党员';
 export const SELECT_ALL = '全选';
@@ -104,31 +104,24 @@ export function SelectPartyMemberPage({ systemId, selected }: SelectPartyMemberP
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className={styles.page}>
       <TitleBar title={SELECT_MEMBER_TITLE} backIcon={returnIcon} canGoBack />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        <CheckRow
-          label={SELECT_ALL}
-          checked={everySelected}
-          height={Adapt.px(90)}
-          onTap={toggleAll}
-          bold
-        />
-        <ul aria-label="党员" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <div className={styles.scroll}>
+        <CheckRow label={SELECT_ALL} checked={everySelected} onTap={toggleAll} all />
+        <ul aria-label="党员" className={styles.list}>
           {members.map((member, index) => (
             // The list is replaced whole and never reordered while shown.
             <li key={`${member.id ?? ''}-${index}`}>
               <CheckRow
                 label={member.user?.name ?? ''}
                 checked={selection.has(member)}
-                height={Adapt.px(80)}
                 onTap={() => toggleMember(member)}
               />
             </li>
           ))}
         </ul>
       </div>
-      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+      <div className={styles.bottom}>
         <Button block color="primary" shape="rounded" onClick={confirm}>
           确定
         </Button>
@@ -140,46 +133,25 @@ export function SelectPartyMemberPage({ systemId, selected }: SelectPartyMemberP
 function CheckRow({
   label,
   checked,
-  height,
   onTap,
-  bold = false,
+  all = false,
 }: {
   label: string;
   checked: boolean;
-  height: number;
   onTap: () => void;
-  bold?: boolean;
+  /** The taller, bold row that ticks every member. */
+  all?: boolean;
 }) {
-  const mark = Adapt.px(40);
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={checked}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Adapt.px(20),
-        width: '100%',
-        height,
-        padding: `0 ${Adapt.px(30)}px`,
-        border: 'none',
-        borderBottom: '0.5px solid #EEEEEE',
-        background: '#fff',
-        fontSize: Adapt.px(28),
-        fontWeight: bold ? 'bold' : 'normal',
-        color: '#333',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={all ? `${styles.row} ${styles.allRow}` : styles.row}
     >
-      <img
-        src={checked ? images.checked : images.un_checked}
-        alt=""
-        style={{ flex: 'none', width: mark, height: mark }}
-      />
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <img src={checked ? images.checked : images.un_checked} alt="" className={styles.mark} />
+      <span className={styles.name}>{label}</span>
     </button>
   );
 }

@@ -4,7 +4,6 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../bloc/api/api';
 import { setGlobalToken } from '../bloc/login/session';
-import { Adapt } from '../utils/screen_utils';
 import { ShowQrCode } from './show_qr_code';
 
 const server = setupServer();
@@ -14,21 +13,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-function screenOf(width: number): void {
-  Adapt.init({
-    innerWidth: width,
-    innerHeight: 800,
-    devicePixelRatio: 2,
-    document,
-    getComputedStyle: (element) => window.getComputedStyle(element),
-  });
-}
-
 // jsdom has no blob URLs.
 let created: string[];
 let revoked: string[];
 beforeEach(() => {
-  screenOf(375);
   setGlobalToken('tok-1');
   created = [];
   revoked = [];
@@ -54,13 +42,10 @@ describe('ShowQrCode for a meeting', () => {
     expect(image()).toHaveAttribute('referrerpolicy', 'no-referrer');
   });
 
-  it.each([320, 375, 414, 480])('is a square of 1/1.2 of a %i-pixel screen', (width) => {
-    screenOf(width);
+  it('is a square of 1/1.2 of the column width, in the design unit', () => {
     render(<ShowQrCode id={1} />);
-    const { style } = image();
-    expect(parseFloat(style.width)).toBeCloseTo(width / 1.2, 6);
-    expect(style.height).toBe(style.width);
-    expect(style.objectFit).toBe('fill');
+    const side = 'calc(750 * var(--u) / 1.2)';
+    expect(image()).toHaveStyle({ width: side, height: side, objectFit: 'fill' });
   });
 
   it('says so instead of showing a broken image', () => {

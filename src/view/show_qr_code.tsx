@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Api } from '../bloc/api/api';
 import { globalToken } from '../bloc/login/session';
-import { DESIGN_WIDTH, Adapt } from '../utils/screen_utils';
 import { returnIcon, TitleBar } from './title_bar';
+import styles from './show_qr_code.module.css';
 
 export const QR_TITLE = '二维码';
 export const QR_FAILED_TEXT = '二维码加载失败';
@@ -68,22 +68,12 @@ export function ShowQrCode(props: ShowQrCodeProps) {
   }
   if (src !== null && src === brokenSrc) failed = true;
 
-  const side = Adapt.px(DESIGN_WIDTH) / 1.2;
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}
-    >
+    <div className={styles.page}>
       <TitleBar title={QR_TITLE} backIcon={returnIcon} canGoBack />
-      <div
-        style={{
-          flex: '1 1 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.body}>
         {failed ? (
-          <p role="alert" style={{ margin: 0, color: '#999999', fontSize: Adapt.px(28) }}>
+          <p role="alert" className={styles.failed}>
             {QR_FAILED_TEXT}
           </p>
         ) : src !== null ? (
@@ -93,7 +83,7 @@ export function ShowQrCode(props: ShowQrCodeProps) {
             // The address carries the token: no other site may see it as a referrer.
             referrerPolicy="no-referrer"
             onError={() => setBrokenSrc(src)}
-            style={{ display: 'block', width: side, height: side, objectFit: 'fill' }}
+            className={styles.code}
           />
         ) : null}
       </div>

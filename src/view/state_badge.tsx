@@ -17,8 +17,8 @@ export function StateBadge({ text, color, pill = false, testId }: StateBadgeProp
     <span
       data-testid={testId}
       className={pill ? `${styles.badge} ${styles.pill}` : styles.badge}
-      // The colour is the caller's; white type reads on every badge colour.
-      style={{ background: color, color: '#fff' }}
+      // The colour is the caller's, from the row's state.
+      style={{ background: color }}
     >
       {text}
     </span>

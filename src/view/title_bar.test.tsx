@@ -1,20 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../framework';
-import { Adapt } from '../utils/screen_utils';
 import { TitleBar, returnIcon } from './title_bar';
-
-// A 375-pixel screen: one design unit is half a pixel.
-beforeEach(() => {
-  Adapt.init({
-    innerWidth: 375,
-    innerHeight: 667,
-    devicePixelRatio: 2,
-    document,
-    getComputedStyle: (element) => window.getComputedStyle(element),
-  });
-});
 
 afterEach(() => {
   act(() => appNavigator.popToRoot());
@@ -68,7 +56,7 @@ describe('TitleBar', () => {
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       minWidth: '0',
-      fontSize: '16.75px',
+      fontSize: 'calc(33.5 * var(--u))',
       color: 'rgb(255, 255, 255)',
     });
     const squares = [
@@ -76,10 +64,17 @@ describe('TitleBar', () => {
       screen.getByTestId('title-bar-trailing'),
     ];
     for (const square of squares) {
-      expect(square).toHaveStyle({ width: '48px', height: '48px', flex: '0 0 auto' });
+      expect(square).toHaveStyle({
+        width: 'calc(96 * var(--u))',
+        height: 'calc(96 * var(--u))',
+        flex: '0 0 auto',
+      });
     }
     expect(squares[1]).toContainElement(screen.getByRole('button', { name: '收藏' }));
     expect(squares[0].querySelector('img')).toHaveAttribute('src', '/icons/back.png');
-    expect(squares[0].querySelector('img')).toHaveStyle({ width: '29px', height: '29px' });
+    expect(squares[0].querySelector('img')).toHaveStyle({
+      width: 'calc(58 * var(--u))',
+      height: 'calc(58 * var(--u))',
+    });
   });
 });

@@ -1,13 +1,7 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../framework';
-import { Adapt } from '../utils/screen_utils';
 import returnIconUrl from '../assets/images/return_icon.svg';
-
-// Font sizes go through `Adapt.px` as well: CSS pixel font sizes already ignore the browser's
-// font-size setting, so dividing by the text scale again would shrink text for members who
-// asked for larger text.
-
-export const TITLE_BAR_COLOR = '#E21923';
+import styles from './title_bar.module.css';
 
 export interface TitleBarProps {
   title: string;
@@ -20,8 +14,7 @@ export interface TitleBarProps {
 }
 
 function IconImage({ src }: { src: string }) {
-  const size = Adapt.px(58);
-  return <img src={src} alt="" style={{ display: 'block', width: size, height: size }} />;
+  return <img src={src} alt="" className={styles.icon} />;
 }
 
 /** The standard back icon, drawn at 58 by 58. */
@@ -35,63 +28,28 @@ export const returnIcon: ReactElement = <ReturnIcon />;
 /** The red bar at the top of every page but the login page. */
 export function TitleBar({ title, backIcon, rightAction, canGoBack = false }: TitleBarProps) {
   const navigator = useNavigator();
-  const barHeight = Adapt.px(96);
-  const square: CSSProperties = {
-    flex: 'none',
-    width: barHeight,
-    height: barHeight,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-  };
   const icon = typeof backIcon === 'string' ? <IconImage src={backIcon} /> : backIcon;
 
   return (
-    <header style={{ flex: 'none', width: '100%', background: TITLE_BAR_COLOR }}>
-      {/* Red behind the transparent status bar; the inset is known to CSS, not to script. */}
-      <div
-        data-testid="title-bar-inset"
-        style={{ height: `max(${Adapt._topbarH}px, env(safe-area-inset-top, 0px))` }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', height: barHeight }}>
+    <header className={styles.bar}>
+      <div data-testid="title-bar-inset" className={styles.inset} />
+      <div className={styles.row}>
         {canGoBack ? (
           <button
             type="button"
             aria-label="返回"
             onClick={() => navigator.pop()}
-            style={{
-              ...square,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
+            className={`${styles.square} ${styles.back}`}
           >
             {icon}
           </button>
         ) : (
-          <div data-testid="title-bar-leading" style={square}>
+          <div data-testid="title-bar-leading" className={styles.square}>
             {icon}
           </div>
         )}
-        <h1
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            margin: 0,
-            color: '#fff',
-            fontSize: Adapt.px(33.5),
-            fontWeight: 'normal',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        <div data-testid="title-bar-trailing" style={square}>
+        <h1 className={styles.title}>{title}</h1>
+        <div data-testid="title-bar-trailing" className={styles.square}>
           {rightAction}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { returnIcon, TitleBar } from './title_bar';
+import styles from './titled_page.module.css';
 
 export interface TitledPageProps {
   title: string;
@@ -7,7 +8,7 @@ export interface TitledPageProps {
 /** A pushed page with only its title bar and the return icon; also stands in while a page loads. */
 export function TitledPage({ title }: TitledPageProps) {
   return (
-    <div style={{ minHeight: '100%', background: 'var(--app-page-background)' }}>
+    <div className={styles.page}>
       <TitleBar title={title} backIcon={returnIcon} canGoBack />
     </div>
   );

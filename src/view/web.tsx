@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { TitleBar, returnIcon } from './title_bar';
+import styles from './web.module.css';
 
 export const WEB_ADDRESS_REFUSED = '无法打开此地址';
 
@@ -54,9 +55,7 @@ export function WebView({ title, url }: WebViewProps) {
   }, [href]);
 
   return address === null ? (
-    <p style={{ margin: 0, padding: 24, textAlign: 'center', color: '#666' }}>
-      {WEB_ADDRESS_REFUSED}
-    </p>
+    <p className={styles.refused}>{WEB_ADDRESS_REFUSED}</p>
   ) : (
     <iframe
       title={title}
@@ -65,7 +64,7 @@ export function WebView({ title, url }: WebViewProps) {
       referrerPolicy="no-referrer"
       allow={FRAME_PERMISSIONS}
       onLoad={() => logAddress('loaded', address)}
-      style={{ flex: '1 1 0', minHeight: 0, width: '100%', border: 'none', display: 'block' }}
+      className={styles.frame}
     />
   );
 }
@@ -73,7 +72,7 @@ export function WebView({ title, url }: WebViewProps) {
 /** A title bar over a framed web page that fills the rest of its parent's height. */
 export function WebFrame({ title, url, backIcon, canGoBack }: WebFrameProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.column}>
       <TitleBar title={title} backIcon={backIcon} canGoBack={canGoBack} />
       <WebView title={title} url={url} />
     </div>
@@ -89,7 +88,7 @@ export interface WebProps {
 export function WebPage({ title, url }: WebProps) {
   const [initial] = useState(() => ({ title, url }));
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
+    <div className={styles.page}>
       <WebFrame title={initial.title} url={initial.url} backIcon={returnIcon} canGoBack />
     </div>
   );

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PartyBuildData } from '../../../bean/party_build_data';
 import { LeagueMemberUserInfoData } from '../../../bloc/login/league_member_user_info_entity';
 import { PartyMemberPermissionInfoData } from '../../../bloc/login/party_member_permission_info_entity';
@@ -10,7 +10,6 @@ import {
   setPartyMemberSession,
 } from '../../../bloc/login/session';
 import { appNavigator } from '../../../framework';
-import { Adapt } from '../../../utils/screen_utils';
 import { ElectionListList } from './election/election_list_list';
 import { LCElectionListList } from './lc_election/lc_election_list_list';
 import { MeetingListList } from './meeting/meeting_list_list';
@@ -38,15 +37,6 @@ function sectionTitles(): string[] {
   return screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent ?? '');
 }
 
-beforeEach(() => {
-  Adapt.init({
-    innerWidth: 375,
-    innerHeight: 667,
-    devicePixelRatio: 2,
-    document,
-    getComputedStyle: (element) => window.getComputedStyle(element),
-  });
-});
 afterEach(() => {
   act(() => appNavigator.popToRoot());
   clearSessionValues();

@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { PartyBuildData, type MenuMap } from '../../../bean/party_build_data';
 import { globalLeagueMemberData, globalPartyMemberData } from '../../../bloc/login/session';
 import { useNavigator } from '../../../framework';
-import { Adapt } from '../../../utils/screen_utils';
 import { MenuButton } from '../../../view/menu_button';
 import { TitleBar } from '../../../view/title_bar';
 import { CommentList } from './comment/comment_list';
@@ -22,6 +21,7 @@ import { PartyMember } from './partymember/party_member';
 import { PartyMemberDevelopment } from './partymember_development/party_member_development';
 import { TaskList } from './task/task_list';
 import { Vote } from './vote/vote';
+import styles from './party_build.module.css';
 
 const ICONS = 'assets/party_build/';
 
@@ -96,9 +96,6 @@ export function cutPartyBuildMenu(
   return menu.filter((_, index) => (index < PARTY_SECTION_COUNT ? member.party : member.league));
 }
 
-const BRAND_RED = '#E21923';
-const PAGE_GREY = '#F4F5F7';
-
 function SectionCard({
   section,
   onOpen,
@@ -107,49 +104,19 @@ function SectionCard({
   onOpen: (entryIndex: number) => void;
 }) {
   return (
-    <section
-      aria-label={section.title}
-      style={{
-        background: '#fff',
-        borderRadius: Adapt.px(12),
-        padding: `${Adapt.px(28)}px ${Adapt.px(16)}px ${Adapt.px(30)}px`,
-        marginTop: Adapt.px(24),
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.04)',
-      }}
-    >
-      <h2
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          margin: `0 ${Adapt.px(8)}px ${Adapt.px(30)}px`,
-          fontSize: Adapt.px(32),
-          fontWeight: 'normal',
-          color: '#5D6166',
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            flex: 'none',
-            width: Adapt.px(8),
-            height: Adapt.px(36),
-            marginRight: Adapt.px(16),
-            borderRadius: Adapt.px(4),
-            background: BRAND_RED,
-          }}
-        />
+    <section aria-label={section.title} className={styles.section}>
+      <h2 className={styles.heading}>
+        <span aria-hidden="true" className={styles.mark} />
         {section.title}
       </h2>
-      <Grid columns={4} gap={[0, Adapt.px(15)]}>
+      <Grid columns={4} gap={[0, 'calc(15 * var(--u))']}>
         {(section.array ?? []).map((entry, index) => (
           <Grid.Item key={index}>
             <MenuButton
               name={entry.name ?? ''}
               icon={entry.icon}
               onClick={() => onOpen(index)}
-              iconSize={80}
-              nameSize={29}
-              nameColor="#333333"
+              className={styles.entry}
             />
           </Grid.Item>
         ))}
@@ -175,19 +142,9 @@ export function PartyBuildFragmentPage() {
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
-    >
+    <div className={styles.page}>
       <TitleBar title="党务" />
-      <div
-        data-testid="party-build-list"
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${Adapt.px(24)}px ${Adapt.px(32)}px`,
-        }}
-      >
+      <div data-testid="party-build-list" className={styles.list}>
         {menu.map((map, sectionIndex) => (
           <SectionCard
             key={sectionIndex}

@@ -15,7 +15,6 @@ import {
   type KeyValueStore,
 } from '../../../platform/key_value_store';
 import { AppEvent, eventBus, ProductContentEvent } from '../../../utils/eventbus';
-import { Adapt } from '../../../utils/screen_utils';
 import { FindPassword } from '../../find_login_psw/find_password';
 import { BrowseHistory } from './browse_history/browse_history';
 import { Callback } from './callback/callback';
@@ -86,13 +85,6 @@ let heard: string[];
 let stopListening: () => void;
 
 beforeEach(() => {
-  Adapt.init({
-    innerWidth: 375,
-    innerHeight: 667,
-    devicePixelRatio: 2,
-    document,
-    getComputedStyle: (element) => window.getComputedStyle(element),
-  });
   store = new MemoryKeyValueStore({ token: 'tok-1', userInfo: 'x', userPhone: '13900001005' });
   previousStore = setKeyValueStore(store);
   heard = [];

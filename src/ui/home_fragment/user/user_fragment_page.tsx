@@ -1,11 +1,10 @@
 import { Grid } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { assetUrl, images } from '../../../assets/icons';
 import { PartyBuildData, type MenuMap } from '../../../bean/party_build_data';
 import { signOut } from '../../../bloc/api/sign_out';
 import { globalPartyMemberData, globalUserInfo } from '../../../bloc/login/session';
 import { useNavigator, usePageActive } from '../../../framework';
-import { Adapt } from '../../../utils/screen_utils';
 import { confirmDialog } from '../../../view/dialogs';
 import { MenuButton } from '../../../view/menu_button';
 import { TitleBar } from '../../../view/title_bar';
@@ -19,10 +18,7 @@ import { GrowthProcess } from './growth_process/growth_process';
 import { PartyAffairsQA } from './party_affairs_q_a/party_affairs_q_a';
 import { Questionnaire } from './questionnaire/questionnaire';
 import { UserDetails } from './user_details/user_details';
-
-const BRAND_RED = '#E21923';
-const LINE_GREY = '#F4F5F7';
-const BAND_UNITS = 130;
+import styles from './user_fragment_page.module.css';
 
 /** The me tab's function menu in map form, with a new page object for every entry. */
 export function userMenu(): MenuMap {
@@ -50,24 +46,8 @@ export async function showSignOutDialog(): Promise<void> {
 }
 
 function RightArrow() {
-  const side = Adapt.px(36);
-  return (
-    <img
-      src={images.right_nav}
-      alt=""
-      style={{ flex: 'none', display: 'block', width: side, height: side }}
-    />
-  );
+  return <img src={images.right_nav} alt="" className={styles.arrow} />;
 }
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  textAlign: 'left',
-  cursor: 'pointer',
-};
 
 function HeaderCard({
   onDetails,
@@ -79,94 +59,33 @@ function HeaderCard({
   onHistory: () => void;
 }) {
   const organisation = globalUserInfo.partyOrgName ?? globalUserInfo.leagueOrgName ?? '';
-  const avatar = Adapt.px(120);
-  const half: CSSProperties = {
-    ...plainButton,
-    flex: '1 1 0',
-    height: '100%',
-    textAlign: 'center',
-    fontSize: Adapt.px(28),
-    color: '#333333',
-  };
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ height: Adapt.px(BAND_UNITS), background: BRAND_RED }} />
-      <div
-        data-testid="user-header"
-        style={{
-          position: 'relative',
-          margin: `-${Adapt.px(110)}px ${Adapt.px(24)}px 0`,
-          background: '#fff',
-          borderRadius: Adapt.px(16),
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
-          overflow: 'hidden',
-        }}
-      >
+    <div className={styles.header}>
+      <div className={styles.band} />
+      <div data-testid="user-header" className={styles.card}>
         <button
           type="button"
           aria-label="个人详情"
           onClick={onDetails}
-          style={{
-            ...plainButton,
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            padding: `${Adapt.px(36)}px ${Adapt.px(30)}px`,
-          }}
+          className={`${styles.plain} ${styles.details}`}
         >
-          <img
-            src={assetUrl('assets/party_build/dw.png')}
-            alt=""
-            style={{
-              flex: 'none',
-              display: 'block',
-              width: avatar,
-              height: avatar,
-              borderRadius: '50%',
-              objectFit: 'cover',
-            }}
-          />
-          <div style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${Adapt.px(24)}px` }}>
-            <div
-              data-testid="user-name"
-              style={{ fontSize: Adapt.px(32), color: '#333333', lineHeight: 1.4 }}
-            >
+          <img src={assetUrl('assets/party_build/dw.png')} alt="" className={styles.avatar} />
+          <div className={styles.who}>
+            <div data-testid="user-name" className={styles.name}>
               {globalUserInfo.name ?? ''}
             </div>
-            <div
-              data-testid="user-organisation"
-              style={{
-                marginTop: Adapt.px(10),
-                minHeight: '1.4em',
-                fontSize: Adapt.px(26),
-                lineHeight: 1.4,
-                color: '#888888',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <div data-testid="user-organisation" className={styles.organisation}>
               {organisation}
             </div>
           </div>
           <RightArrow />
         </button>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: Adapt.px(88),
-            borderTop: `1px solid ${LINE_GREY}`,
-          }}
-        >
-          <button type="button" onClick={onCollection} style={half}>
+        <div className={styles.halves}>
+          <button type="button" onClick={onCollection} className={`${styles.plain} ${styles.half}`}>
             收藏
           </button>
-          <span
-            aria-hidden="true"
-            style={{ flex: 'none', width: 1, height: Adapt.px(36), background: '#DDDDDD' }}
-          />
-          <button type="button" onClick={onHistory} style={half}>
+          <span aria-hidden="true" className={styles.divider} />
+          <button type="button" onClick={onHistory} className={`${styles.plain} ${styles.half}`}>
             历史
           </button>
         </div>
@@ -176,31 +95,12 @@ function HeaderCard({
 }
 
 function CreditsCard({ integral, loginCount }: { integral?: number; loginCount?: number }) {
-  const big: CSSProperties = { fontSize: Adapt.px(45), lineHeight: 1, fontWeight: 600 };
-  const small: CSSProperties = {
-    fontSize: Adapt.px(23),
-    lineHeight: 1,
-    marginLeft: Adapt.px(6),
-    paddingBottom: Adapt.px(4),
-  };
   return (
-    <div
-      data-testid="user-credits"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        margin: `${Adapt.px(24)}px ${Adapt.px(24)}px 0`,
-        padding: `${Adapt.px(30)}px ${Adapt.px(24)}px`,
-        borderRadius: Adapt.px(16),
-        background: '#FFF5F5',
-        color: BRAND_RED,
-      }}
-    >
-      <span style={big}>{String(integral ?? 0)}</span>
-      <span style={small}>学分</span>
-      <span style={{ ...big, marginLeft: Adapt.px(24) }}>{String(loginCount ?? 0)}</span>
-      <span style={small}>次登录</span>
+    <div data-testid="user-credits" className={styles.credits}>
+      <span className={styles.figure}>{String(integral ?? 0)}</span>
+      <span className={styles.unit}>学分</span>
+      <span className={styles.figure}>{String(loginCount ?? 0)}</span>
+      <span className={styles.unit}>次登录</span>
     </div>
   );
 }
@@ -208,7 +108,7 @@ function CreditsCard({ integral, loginCount }: { integral?: number; loginCount?:
 function FunctionGrid({ menu, onOpen }: { menu: MenuMap; onOpen: (index: number) => void }) {
   const section = PartyBuildData.fromJson(menu);
   return (
-    <div data-testid="user-menu" style={{ padding: `${Adapt.px(16)}px 0` }}>
+    <div data-testid="user-menu" className={styles.menu}>
       <Grid columns={3} gap={0}>
         {(section.array ?? []).map((entry, index) => (
           <Grid.Item key={index}>
@@ -216,10 +116,7 @@ function FunctionGrid({ menu, onOpen }: { menu: MenuMap; onOpen: (index: number)
               name={entry.name ?? ''}
               icon={entry.icon}
               onClick={() => onOpen(index)}
-              iconSize={80}
-              nameSize={24}
-              nameColor="#757A80"
-              style={{ aspectRatio: '1.5', padding: `0 ${Adapt.px(8)}px` }}
+              className={styles.entry}
             />
           </Grid.Item>
         ))}
@@ -230,21 +127,8 @@ function FunctionGrid({ menu, onOpen }: { menu: MenuMap; onOpen: (index: number)
 
 function ActionRow({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: Adapt.px(100),
-        padding: `0 ${Adapt.px(30)}px`,
-        borderBottom: `1px solid ${LINE_GREY}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ flex: '1 1 0', fontSize: Adapt.px(28), color: '#4D4D4D' }}>{text}</span>
+    <button type="button" onClick={onClick} className={`${styles.plain} ${styles.action}`}>
+      <span className={styles.actionText}>{text}</span>
       <RightArrow />
     </button>
   );
@@ -272,7 +156,6 @@ export function UserFragmentPage() {
     history: <BrowseHistory />,
   }));
   const party = globalPartyMemberData;
-  const band = Adapt.px(BAND_UNITS);
 
   const openMenuEntry = (index: number) => {
     const page = PartyBuildData.fromJson(pages.menu).array?.[index]?.page;
@@ -287,41 +170,23 @@ export function UserFragmentPage() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `linear-gradient(${BRAND_RED} 0 50%, #fff 50%)`,
-      }}
-    >
+    <div className={styles.page}>
       <TitleBar title="我的" />
-      <div
-        data-testid="user-scroll"
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          // Red under the title bar and the band as well: two red edges meeting inside one
-          // pixel row over a light background would leave a light seam.
-          background: `linear-gradient(${BRAND_RED} 0 ${band}px, #fff ${band}px)`,
-          backgroundAttachment: 'local',
-        }}
-      >
+      <div data-testid="user-scroll" className={styles.scroll}>
         <HeaderCard
           onDetails={() => void navigator.push(pages.details)}
           onCollection={() => void navigator.push(pages.collection)}
           onHistory={() => void navigator.push(pages.history)}
         />
         {party === undefined ? (
-          <div style={{ height: Adapt.px(24) }} />
+          <div className={styles.gap} />
         ) : (
           <>
             <CreditsCard integral={party.integral} loginCount={party.loginCount} />
             <FunctionGrid menu={pages.menu} onOpen={openMenuEntry} />
           </>
         )}
-        <div style={{ height: Adapt.px(16), background: LINE_GREY }} />
+        <div className={styles.line} />
         <ActionRow text="修改密码" onClick={() => void changePassword()} />
         <ActionRow text="退出登录" onClick={() => void showSignOutDialog()} />
       </div>
