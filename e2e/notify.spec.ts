@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, injectFault, requestsTo, signIn, toast, type Account } from './app';
-import { resetService } from './service';
+import { resetService, serviceUrl } from './service';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -71,6 +71,35 @@ test.describe('the notices tab', () => {
     await expect(
       page.getByText('<b>欢迎</b>使用党建云平台', { exact: false }).last(),
     ).toBeVisible();
+  });
+
+  test('a league-only member opens the party screens its notices name without a crash', async ({
+    page,
+  }) => {
+    const opens: [string, string, number | null, string][] = [
+      ['PartyFeeNotification', '缴费L', null, '党费缴纳'],
+      ['ExamNotification', '考试L', 8001, '在线考试'],
+      ['PartyTaskNotification', '任务L', 1101, '任务列表'],
+      ['MeetingNotification', '会议L', 20, '会议详情'],
+      ['PartyMemberDevelopmentNotification', '发展L', 7101, '发展党员信息'],
+      ['DemocraticReviewNotification', '评议L', 3002, '投票活动'],
+      ['GeneralElectionNotification', '选举L', 2001, '投票活动'],
+      ['Vote', '表决L', 1301, '投票活动'],
+      ['ArticlePush', '文章L', 6050, '集团举行党史学习教育成果展'],
+    ];
+    for (const [businessType, title, businessId] of opens) {
+      const reply = await page.request.post(`${serviceUrl}/__dev/notices`, {
+        data: { userIds: [1009], title, businessType, businessId },
+      });
+      expect(reply.ok()).toBe(true);
+    }
+    await openNotices(page, accounts.leagueOnly);
+    for (const [, title, , heading] of opens) {
+      await notice(page, title).click();
+      await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await back(page);
+      await expect(notice(page, title)).toContainText('已读');
+    }
   });
 
   test('pages to the end; an account without notices shows "暂无数据"', async ({ page }) => {
