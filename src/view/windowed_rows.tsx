@@ -2,19 +2,20 @@
 // near the screen are, so appending a page costs the same at row 1,000 as at row 100.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './windowed_rows.module.css';
 
 /** Lists with at least this many rows draw only what is near the screen. */
 export const WINDOWED_FROM = 100;
 /** Rows drawn beyond each edge of the screen, so a fling shows no blank rows. */
-export const OVERSCAN_ROWS = 8;
+export const OVERSCAN_ROWS = 4;
 
 export interface WindowedRowsProps<T> {
   /** The list's accessible name. */
   label: string;
   items: readonly T[];
   rowKey: (item: T, index: number) => string;
+  /** Keep it the same function between renders: a drawn row renders again only when it changes. */
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's usual height in CSS pixels, until it is measured. */
   estimateSize: number;
@@ -44,14 +45,28 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   return (
     <div ref={listRef} role="list" aria-label={label}>
       {items.map((item, index) => (
-        <Fragment key={rowKey(item, index)}>{renderRow(item, index)}</Fragment>
+        <Row key={rowKey(item, index)} item={item} index={index} renderRow={renderRow} />
       ))}
     </div>
   );
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+function RowOf<T>({ item, index, renderRow }: RowProps<T>) {
+  return <>{renderRow(item, index)}</>;
+}
+
+// A drawn row renders again only when its item, its place or the page's renderRow changes: a
+// new page or a move of the window leaves it alone.
+const Row = memo(RowOf) as typeof RowOf;
+
 function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: WindowedRowsProps<T>) {
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
@@ -71,24 +86,29 @@ function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: Windowed
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     getItemKey: (index) => rowKey(items[index], index),
+    // Rows that only move (a measured row above them, a scroll within the window) are placed
+    // without a render.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (node: HTMLDivElement | null) => {
+      listRef.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
   return (
-    <div
-      ref={listRef}
-      role="list"
-      aria-label={label}
-      className={styles.window}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <div ref={setList} role="list" aria-label={label} className={styles.window}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           className={styles.row}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderRow(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} renderRow={renderRow} />
         </div>
       ))}
     </div>

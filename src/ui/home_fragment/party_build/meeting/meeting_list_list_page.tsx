@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { images } from '../../../../assets/icons';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
 import type { MeetingDataContent } from '../../../../bloc/meeting/meeting_entity';
@@ -114,9 +115,21 @@ export function MeetingListListPage() {
     }
   };
 
-  const openDetails = (id: number) => {
-    void navigator.push(<MeetingDetails id={id} />);
-  };
+  // The rows keep their handlers from render to render, so a new page leaves drawn rows alone.
+  const sheet = useRef(showBottomSheet);
+  useLayoutEffect(() => {
+    sheet.current = showBottomSheet;
+  });
+  const renderRow = useCallback(
+    (meeting: MeetingDataContent) => (
+      <MeetingRow
+        meeting={meeting}
+        onOpen={(id) => void navigator.push(<MeetingDetails id={id} />)}
+        onMore={(id, state) => void sheet.current(id, state)}
+      />
+    ),
+    [navigator],
+  );
 
   return (
     <div className={styles.page}>
@@ -130,13 +143,7 @@ export function MeetingListListPage() {
             // A meeting added between two pages can show twice; the place keeps keys apart.
             rowKey={(meeting, index) => `${meeting.id ?? ''}:${index}`}
             estimateSize={Adapt.px(170)}
-            renderRow={(meeting) => (
-              <MeetingRow
-                meeting={meeting}
-                onOpen={openDetails}
-                onMore={(id, state) => void showBottomSheet(id, state)}
-              />
-            )}
+            renderRow={renderRow}
           />
         </RefreshList>
       </div>
