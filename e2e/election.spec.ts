@@ -1,6 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { accounts, injectFault, signIn, toast, type Account } from './app';
-import { resetService, serviceUrl } from './service';
+import {
+  logged,
+  pickMembers as pickFrom,
+  pickNextYear,
+  row,
+  submit,
+  title,
+  typeText,
+} from './form';
+import { resetService } from './service';
+
+const pickMembers = (page: Page, label: string, names: string[]) =>
+  pickFrom(page, label, '选择党员', names);
 
 // Seeded elections of 机关党支部 (its secretary 李志强 manages them; 周婷 is a member).
 const HISTORY = '机关党支部委员会换届候选人酝酿投票'; // ended preliminary: 2 candidates, 2 voters
@@ -11,25 +23,6 @@ const NOT_STARTED = '机关党支部书记、副书记选举';
 const NOT_STARTED_ID = 2021;
 const STALE = '机关党支部党小组长推选'; // not started, its end time gone
 
-interface Logged {
-  method: string;
-  path: string;
-  json?: Record<string, unknown>;
-}
-
-async function logged(request: APIRequestContext, part: string): Promise<Logged[]> {
-  const reply = await request.get(`${serviceUrl}/__dev/log`, { params: { path: part } });
-  return (await reply.json()) as Logged[];
-}
-
-function title(page: Page, text: string) {
-  return page.getByRole('heading', { name: text, level: 1 });
-}
-
-function row(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
-}
-
 function listed(page: Page, name: string) {
   return page
     .getByRole('list', { name: '换届选举' })
@@ -39,10 +32,6 @@ function listed(page: Page, name: string) {
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();
-}
-
-async function submit(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '确定', exact: true }).click();
 }
 
 async function openElections(page: Page, who: Account): Promise<void> {
@@ -59,40 +48,6 @@ async function openElections(page: Page, who: Account): Promise<void> {
 async function sheetAction(page: Page, name: string, action: string): Promise<void> {
   await listed(page, name).getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('dialog', { name: '操作' }).getByRole('button', { name: action }).click();
-}
-
-async function typeText(page: Page, label: string, text: string): Promise<void> {
-  await row(page, label).click();
-  await expect(title(page, '请输入')).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入', exact: true }).fill(text);
-  await submit(page);
-  await expect(row(page, label)).toContainText(text);
-}
-
-/** Picks a moment in the coming year from the wheel. */
-async function pickNextYear(page: Page, label: string): Promise<void> {
-  await row(page, label).click();
-  const wheel = page.locator('.adm-picker');
-  const year = String(new Date().getFullYear() + 1);
-  await wheel
-    .locator('.adm-picker-view-column')
-    .first()
-    .getByText(`${year.slice(2)}年`, { exact: true })
-    // The wheel's own drag handler stands over its items: the item takes the click directly.
-    .dispatchEvent('click');
-  await expect(wheel.locator('.adm-picker-header-title')).toContainText(`${year.slice(2)}年`);
-  await wheel.locator('.adm-picker-header').getByText('确定').click();
-  await expect(row(page, label)).toContainText(
-    new RegExp(`${year}-\\d{2}-\\d{2} \\d{2}:\\d{2}:00`),
-  );
-}
-
-async function pickMembers(page: Page, label: string, names: string[]): Promise<void> {
-  await row(page, label).click();
-  await expect(title(page, '选择党员')).toBeVisible();
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  await submit(page);
-  await expect(row(page, label)).toContainText(`已选择${names.length}人`);
 }
 
 test.beforeEach(async ({ request }) => {

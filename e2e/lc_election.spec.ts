@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, requestsTo, signIn, toast, type Account } from './app';
+import { accounts, injectFault, requestsTo, signIn, toast, type Account } from './app';
+import { logged, pickMembers, pickNextYear, row, submit, typeText } from './form';
 import { resetService } from './service';
 
 const SECRETARY = accounts.both; // 陈晓峰, who made every seeded election
@@ -154,4 +155,99 @@ test('merit appraisals open by their state and take a recommendation', async ({ 
   await page.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '操作成功');
   await expect(title(page, '评优评先')).toBeVisible();
+});
+
+const pickLeagueMembers = (page: Page, label: string, names: string[]) =>
+  pickMembers(page, label, '选择团员', names);
+
+test('creating an election checks every field in turn and refuses a limit of -2', async ({
+  page,
+  request,
+}) => {
+  await openHubItem(page, SECRETARY, '换届选举');
+  await page.getByRole('button', { name: '发起投票' }).click();
+  await expect(title(page, '创建会议')).toBeVisible();
+  await expect(row(page, '会议标题')).toContainText('点击请输入');
+  await expect(row(page, '开始时间')).toContainText('点击选择');
+  await expect(row(page, '会议发布团组织')).toContainText('机关团支部');
+  await expect(row(page, '候选人')).toContainText('已选择0人');
+
+  await submit(page);
+  await expectToast(page, '会议标题不能为空');
+  await typeText(page, '会议标题', '机关团支部宣传委员补选');
+  await submit(page);
+  await expectToast(page, '请选择开始时间');
+  await page.getByRole('switch', { name: '立即发布' }).click();
+  await expect(row(page, '开始时间')).toHaveCount(0);
+  await submit(page);
+  await expectToast(page, '请选择结束时间');
+  await pickNextYear(page, '结束时间');
+  await submit(page);
+  await expectToast(page, '请输入投票数量');
+  const count = page.getByPlaceholder('请输入数量');
+  await count.fill('-2');
+  await submit(page);
+  await expectToast(page, '请选择候选人');
+  await pickLeagueMembers(page, '候选人', ['宋宇航', '唐诗琪']);
+  await submit(page);
+  await expectToast(page, '请选择投票人');
+  await pickLeagueMembers(page, '投票人', ['王雨桐', '宋宇航', '唐诗琪']);
+  await submit(page);
+  await expectToast(page, '每人投票数量须在1到候选人数之间');
+  await count.fill('3');
+  await submit(page);
+  await expectToast(page, '每人投票数量须在1到候选人数之间');
+  expect(await requestsTo(request, '/general-election/add')).toEqual([]);
+
+  await count.fill('1');
+  await submit(page);
+  await expectToast(page, '操作成功');
+  await expect(title(page, '换届选举')).toBeVisible();
+  await expect(listRow(page, '机关团支部宣传委员补选')).toContainText('进行中');
+  const [added] = await logged(request, '/general-election/add');
+  expect(added.json).toMatchObject({
+    nowvalue: true,
+    elect: { id: null, maxVoteNum: 1, pushOrgId: 12, voteType: 'OFFICIAL_VOTE', startTime: null },
+    candidates: [
+      { candidateId: 4004, candidateName: null },
+      { candidateId: 4005, candidateName: null },
+    ],
+    voters: [{ voterId: 704 }, { voterId: 4004 }, { voterId: 4005 }],
+  });
+});
+
+test('an edit tapped while its details load sends nothing, then edits the entry it opened', async ({
+  page,
+  request,
+}) => {
+  await openHubItem(page, SECRETARY, '换届选举');
+  await search(page, '机关团支部书记补选');
+  await injectFault(request, {
+    method: 'GET',
+    path: '/brenapi/lc/general-election/5002',
+    kind: 'delay',
+    ms: 1500,
+  });
+  await listRow(page, '机关团支部书记补选').getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('dialog', { name: '操作' }).getByText('编辑', { exact: true }).click();
+  await expect(title(page, '编辑会议')).toBeVisible();
+  await submit(page);
+  await expectToast(page, '正在加载选举信息,请稍候');
+  await expect(row(page, '会议标题')).toContainText('机关团支部书记补选');
+  await expect(row(page, '候选人')).toContainText('已选择3人');
+  await expect(row(page, '投票人')).toContainText('已选择10人');
+  await expect(page.getByPlaceholder('请输入数量')).toHaveValue('2');
+  expect(await requestsTo(request, '/general-election/edit')).toEqual([]);
+
+  await typeText(page, '会议标题', '机关团支部书记补选（第二轮）');
+  await submit(page);
+  await expectToast(page, '操作成功');
+  await expect(title(page, '换届选举')).toBeVisible();
+  await expect(listRow(page, '机关团支部书记补选（第二轮）')).toHaveCount(1);
+  expect(await requestsTo(request, '/general-election/add')).toEqual([]);
+  const [edit] = await logged(request, '/general-election/edit');
+  expect(edit.json).toMatchObject({
+    elect: { id: 5002, name: '机关团支部书记补选（第二轮）', maxVoteNum: 2 },
+    candidates: [{ candidateId: 4005, candidateName: '唐诗琪' }, {}, {}],
+  });
 });

@@ -76,7 +76,13 @@ describe('league elections', () => {
     ['no voters', {}, { voters: [] }, '请选择投票人'],
     ['a stranger as candidate', {}, { candidates: [{ candidateId: 9 }] }, '所选人员不是团员'],
     ['an end before the start', { endTime: '2026-11-01 09:00:00' }, {}, '结束时间须晚于开始时间'],
-    ['another branch', { pushOrgId: 13 }, {}, '您不是该团组织成员'],
+    [
+      'a past end, published at once',
+      { endTime: '2021-01-01 09:00:00' },
+      { nowvalue: true },
+      '结束时间须晚于开始时间',
+    ],
+    ['another branch', { pushOrgId: 13 }, {}, '您不是该团组织负责人,不能发起选举'],
   ])('refuses an election with %s', async (_, elect, extra, message) => {
     const call = service()(SECRETARY);
     expect(await call('POST', '/general-election/add', draft(elect, extra))).toMatchObject({
@@ -137,6 +143,24 @@ describe('league elections', () => {
     expect(await secretary('POST', '/general-election/delete', { ids: [id] })).toMatchObject({
       status: 0,
     });
+  });
+
+  it.each<[string, number, 'add' | 'edit', Record<string, unknown>, string]>([
+    ['a plain member’s add', MEMBER, 'add', {}, '您不是该团组织负责人,不能发起选举'],
+    ['a plain member’s edit', MEMBER, 'edit', { id: 5002, name: '' }, '您不是选举发起人,无权操作'],
+    [
+      'an edit of a running election',
+      SECRETARY,
+      'edit',
+      { id: 5001, name: '' },
+      '选举已开始,不能编辑',
+    ],
+    ['an edit of an ended election', SECRETARY, 'edit', { id: 5003 }, '选举已开始,不能编辑'],
+    ['an edit without an id', SECRETARY, 'edit', { id: null }, '选举ID不能为空'],
+    ['an edit of an unknown election', SECRETARY, 'edit', { id: 9999 }, '选举不存在'],
+  ])('refuses %s before reading the rest of the form', async (_, who, write, elect, message) => {
+    const reply = await service()(who)('POST', `/general-election/${write}`, draft(elect));
+    expect(reply).toMatchObject({ message });
   });
 
   it('refuses a plain member’s delete', async () => {

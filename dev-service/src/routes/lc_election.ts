@@ -183,6 +183,17 @@ export function register(ctx: ServiceContext): void {
     if (!viewer) return c.json(fail(REFUSED, NOT_LEAGUE_MEMBER_MESSAGE));
     const body = await readJsonObject(c);
     if (!body) return c.json(fail(BAD_REQUEST, '请求参数格式错误'));
+    // An edit is first about the election it names: who may touch it, and whether it may change.
+    let edited: LcBallotEvent | null = null;
+    if (editing) {
+      const elect = body.elect;
+      const id =
+        typeof elect === 'object' && elect !== null ? (elect as { id?: unknown }).id : null;
+      const event = managed(viewer, id);
+      if (!('ballots' in event)) return c.json(event);
+      if (event.state !== 'notStarted') return c.json(fail(REFUSED, NO_EDIT_STARTED_MESSAGE));
+      edited = event;
+    }
     const draft = readLcElectionDraft(body, ctx.world, viewer);
     if (isRefusal(draft)) return c.json(fail(draft.status, draft.message));
     const now = serviceTime();
@@ -199,22 +210,19 @@ export function register(ctx: ServiceContext): void {
       voters: draft.value.voters,
       updateTime: now,
     };
-    if (!editing) {
-      all();
-      lastId += 1;
-      all().push({
-        id: lastId,
-        createdBy: viewer.id,
-        createTime: now,
-        ballots: new Map(),
-        ...fields,
-      });
+    if (edited) {
+      Object.assign(edited, fields);
       return c.json(written());
     }
-    const event = managed(viewer, draft.value.id);
-    if (!('ballots' in event)) return c.json(event);
-    if (event.state !== 'notStarted') return c.json(fail(REFUSED, NO_EDIT_STARTED_MESSAGE));
-    Object.assign(event, fields);
+    all();
+    lastId += 1;
+    all().push({
+      id: lastId,
+      createdBy: viewer.id,
+      createTime: now,
+      ballots: new Map(),
+      ...fields,
+    });
     return c.json(written());
   };
 

@@ -1,14 +1,10 @@
 // The add/edit body of a league election, read and checked, with the form's own texts.
 
 import type { LeagueMember, World } from '../world';
-import {
-  NOT_ORGANIZATION_MEMBER_MESSAGE,
-  ORGANIZATION_NOT_FOUND_MESSAGE,
-  actsFor,
-} from './lc_records';
+import { ORGANIZATION_NOT_FOUND_MESSAGE, leads } from './lc_records';
 import type { Read } from './meeting_body';
 import { BAD_REQUEST, MAX_NAME_LENGTH, REFUSED, refuse } from './meeting_body';
-import { isServiceTime } from './meeting_model';
+import { isServiceTime, serviceTime } from './meeting_model';
 
 export const NO_NAME_MESSAGE = '会议标题不能为空';
 export const NO_START_MESSAGE = '请选择开始时间';
@@ -20,6 +16,7 @@ export const NO_VOTERS_MESSAGE = '请选择投票人';
 export const NOT_LEAGUE_MEMBERS_MESSAGE = '所选人员不是团员';
 export const BAD_TIME_MESSAGE = '时间格式错误';
 export const END_BEFORE_START_MESSAGE = '结束时间须晚于开始时间';
+export const NOT_ORGANIZATION_LEADER_MESSAGE = '您不是该团组织负责人,不能发起选举';
 export const NAME_TOO_LONG_MESSAGE = `会议标题不能超过${MAX_NAME_LENGTH}个字`;
 
 export interface LcElectionDraft {
@@ -76,7 +73,9 @@ export function readLcElectionDraft(
   if (!isServiceTime(endTime) || (!nowvalue && !isServiceTime(String(startTime)))) {
     return refuse(REFUSED, BAD_TIME_MESSAGE);
   }
-  if (!nowvalue && String(startTime) >= endTime) return refuse(REFUSED, END_BEFORE_START_MESSAGE);
+  // Published at once, the election starts now.
+  const start = nowvalue ? serviceTime() : String(startTime);
+  if (start >= endTime) return refuse(REFUSED, END_BEFORE_START_MESSAGE);
   if (typeof maxVoteNum !== 'number' || !Number.isInteger(maxVoteNum) || maxVoteNum === 0) {
     return refuse(REFUSED, NO_LIMIT_MESSAGE);
   }
@@ -89,7 +88,8 @@ export function readLcElectionDraft(
   if (typeof pushOrgId !== 'number' || !world.leagueOrganization(pushOrgId)) {
     return refuse(REFUSED, ORGANIZATION_NOT_FOUND_MESSAGE);
   }
-  if (!actsFor(world, member, pushOrgId)) return refuse(REFUSED, NOT_ORGANIZATION_MEMBER_MESSAGE);
+  // Elections are the committee's business: only those who lead the organisation publish one.
+  if (!leads(world, member, pushOrgId)) return refuse(REFUSED, NOT_ORGANIZATION_LEADER_MESSAGE);
   return {
     value: {
       id: typeof id === 'number' ? id : null,

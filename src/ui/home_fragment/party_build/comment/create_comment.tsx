@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import {
   CreateCommentEntity,
   CreateCommentPartyOrganization,
@@ -7,24 +7,27 @@ import {
 import type { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import type { CommentDetailsData } from '../../../../bloc/comment/comment_details_entity';
-import { CommentErr, DetailsOk, HandleOk } from '../../../../bloc/comment/comment_state';
+import {
+  CommentErr,
+  DetailsOk,
+  HandleOk,
+  type CommentState,
+} from '../../../../bloc/comment/comment_state';
 import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
-import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
-import { DateTimeField } from '../../../../view/date_time_field';
-import { showToast } from '../../../../view/dialogs';
+import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import {
   CHOICE_PLACEHOLDER,
   FormRow,
   FormSeparator,
-  FormSwitchRow,
   INPUT_PLACEHOLDER,
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
+import { PublishTimeRows } from '../../../../view/publish_time_rows';
 import { SelectParty } from '../../../../view/select_party';
 import { MemberPickerRow, memberIdsText, membersOfIds } from '../../../../view/member_picker_row';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
-import { DONE_TOAST } from './comment_texts';
+import { useRecordForm } from '../../../../view/use_record_form';
 import card from '../../../../view/list_card.module.css';
 import styles from './create_comment.module.css';
 
@@ -83,36 +86,20 @@ export function CreateComment({ id }: CreateCommentProps) {
   );
 }
 
-type DetailsLoad = 'loading' | 'loaded' | 'failed';
-
 export function CreateCommentPage({ id }: CreateCommentProps) {
   const cubit = useCubit(CommentCubit);
   const navigator = useNavigator();
-  const editing = id !== undefined;
   const formRef = useRef<CommentForm | null>(null);
   formRef.current ??= newForm();
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // Refs, not state: a second tap may come before the page has rendered the first one's effect.
-  const saving = useRef(false);
-  const details = useRef<DetailsLoad>('loading');
 
-  const getDetails = () => {
-    if (id === undefined) return;
-    details.current = 'loading';
-    void cubit.detailsById(id);
-  };
-
-  useEffect(() => {
-    if (id !== undefined) void cubit.detailsById(id);
-  }, [cubit, id]);
-
-  const fill = (data: CommentDetailsData) => {
+  const fill = (data: CommentDetailsData, commentId: number) => {
     const { body } = form;
     body.eventName = data.eventName;
     body.enable = data.enable;
     // The edit goes to the appraisal that was opened, whatever the reply says.
-    body.id = id;
+    body.id = commentId;
     body.startedTime = data.startedTime;
     body.finishTime = data.finishTime;
     body.remarks = data.remarks;
@@ -126,21 +113,18 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     body.voteIds = data.voteIds ?? '';
     form.members = membersOfIds(body.memberIds);
     form.voters = membersOfIds(body.voteIds);
+    rebuild();
   };
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof CommentErr) {
-      showToast(state.message);
-      if (editing && details.current === 'loading') details.current = 'failed';
-      else saving.current = false;
-    } else if (state instanceof HandleOk) {
-      showToast(DONE_TOAST);
-      navigator.pop('ok');
-    } else if (state instanceof DetailsOk) {
-      fill(state.data);
-      details.current = 'loaded';
-      rebuild();
-    }
+  const { editing, submit } = useRecordForm<CommentState, CommentDetailsData>({
+    id,
+    holder: cubit,
+    loadDetails: (commentId) => cubit.detailsById(commentId),
+    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
+    fill,
+    errorOf: (state) => (state instanceof CommentErr ? state.message : undefined),
+    isSaved: (state) => state instanceof HandleOk,
+    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
   });
 
   const editText = async (field: 'eventName' | 'remarks') => {
@@ -183,29 +167,14 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     return null;
   };
 
-  const create = () => {
-    // An edit is sent only over the appraisal as loaded, never as a new one.
-    if (editing && details.current !== 'loaded') {
-      if (details.current === 'failed') {
-        showToast(DETAILS_RELOADING);
-        getDetails();
-      } else {
-        showToast(DETAILS_LOADING);
-      }
-      return;
-    }
+  const check = (): string | null => {
     const refused = refusal();
-    if (refused !== null) {
-      showToast(refused);
-      return;
-    }
-    if (saving.current) return;
-    saving.current = true;
-    const { body } = form;
-    body.isSubmit = form.publishNow ? 1 : 0;
-    if (editing) void cubit.update(body);
-    else void cubit.add(body);
+    if (refused === null) form.body.isSubmit = form.publishNow ? 1 : 0;
+    return refused;
   };
+
+  const create = () =>
+    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   return (
@@ -225,28 +194,21 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
           onTap={() => void editText('remarks')}
         />
         <FormSeparator />
-        <FormSwitchRow
-          label="立即发布"
-          checked={form.publishNow}
-          onChange={(checked) => {
+        <PublishTimeRows
+          publishNow={form.publishNow}
+          onPublishNow={(checked) => {
             form.publishNow = checked;
             rebuild();
           }}
-        />
-        {!form.publishNow && (
-          <DateTimeField
-            label="开始时间"
-            value={body.startedTime}
-            onConfirm={(text) => {
-              body.startedTime = text;
-              rebuild();
-            }}
-          />
-        )}
-        <DateTimeField
-          label="结束时间"
-          value={body.finishTime}
-          onConfirm={(text) => {
+          startLabel="开始时间"
+          start={body.startedTime}
+          onStart={(text) => {
+            body.startedTime = text;
+            rebuild();
+          }}
+          endLabel="结束时间"
+          end={body.finishTime}
+          onEnd={(text) => {
             body.finishTime = text;
             rebuild();
           }}
@@ -272,7 +234,7 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
         />
       </div>
       <div className={styles.bottom}>
-        <Button block color="primary" shape="rounded" onClick={create}>
+        <Button block color="primary" shape="rounded" onClick={() => void create()}>
           确定
         </Button>
       </div>

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import {
   CreateElectionEntity,
   CreateElectionGeneralElectionRun,
@@ -8,31 +8,36 @@ import { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionDetailsData } from '../../../../bloc/election/election_details_entity';
 import { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
-import { DetailsOk, ElectionErr, HandleOk } from '../../../../bloc/election/election_state';
+import {
+  DetailsOk,
+  ElectionErr,
+  HandleOk,
+  type ElectionState,
+} from '../../../../bloc/election/election_state';
 import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { DateTimeField } from '../../../../view/date_time_field';
+import { CountRow } from '../../../../view/count_row';
 import { showToast } from '../../../../view/dialogs';
 import {
   CHOICE_PLACEHOLDER,
   FormRow,
   FormSeparator,
-  FormSwitchRow,
   INPUT_PLACEHOLDER,
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
+import { PublishTimeRows } from '../../../../view/publish_time_rows';
 import { SelectParty } from '../../../../view/select_party';
 import { MemberPickerRow } from '../../../../view/member_picker_row';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { useRecordForm } from '../../../../view/use_record_form';
 import cardStyles from '../../../../view/list_card.module.css';
 import styles from './create_election.module.css';
 import { ElectionHistoryListList } from './election_history_list';
 
 export const CREATE_TITLE = '创建投票';
 export const EDIT_TITLE = '编辑投票';
-export const SAVED_TOAST = '操作成功';
 export const NAME_MISSING = '会议标题不能为空';
 export const START_MISSING = '请选择开始时间';
 export const END_MISSING = '请选择结束时间';
@@ -45,7 +50,6 @@ export const DETAILS_RELOADING = '投票信息加载失败,正在重新加载';
 export const SEEDING_TAG = 'OUT';
 export const KINDS = ['酝酿投票', '正式投票'] as const;
 const FORMAL = 1;
-const COUNT_MAX_LENGTH = 11;
 
 export interface CreateElectionProps {
   /** The election to edit; without it the page creates one. */
@@ -170,42 +174,40 @@ export function CreateElection({ id }: CreateElectionProps) {
   );
 }
 
-type DetailsLoad = 'loading' | 'loaded' | 'failed';
-
 export function CreateElectionPage({ id }: CreateElectionProps) {
   const cubit = useCubit(ElectionCubit);
   const navigator = useNavigator();
-  const editing = id !== undefined;
   const formRef = useRef<ElectionForm | null>(null);
   formRef.current ??= newElectionForm();
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // A ref, not state: "确定" may be tapped before the page has rendered the load's result.
-  const editLoad = useRef<DetailsLoad>('loading');
+  // The edit load and a seeding load each take only the details of their own tag.
+  const { editing, submit } = useRecordForm<ElectionState, ElectionDetailsData>({
+    id,
+    holder: cubit,
+    loadDetails: (electionId) => cubit.detailsById(electionId),
+    detailsOf: (state) =>
+      state instanceof DetailsOk && state.tag === null ? state.data : undefined,
+    fill: (data) => {
+      fillForm(form, data);
+      rebuild();
+    },
+    errorOf: (state) => (state instanceof ElectionErr ? state.message : undefined),
+    isSaved: (state) => state instanceof HandleOk,
+    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
+  });
 
-  // Each load reads the state its own request ended in, so a seeding load and the edit load
-  // never take each other's result.
-  const load = async (electionId: number, tag?: string) => {
-    await cubit.detailsById(electionId, tag);
+  const seed = async (electionId: number) => {
+    await cubit.detailsById(electionId, SEEDING_TAG);
     if (cubit.isClosed) return;
     const state = cubit.state;
-    const seeding = tag === SEEDING_TAG;
-    if (state instanceof DetailsOk && state.tag === (tag ?? null)) {
-      if (seeding) seedForm(form, state.data);
-      else fillForm(form, state.data);
-      if (!seeding) editLoad.current = 'loaded';
+    if (state instanceof DetailsOk && state.tag === SEEDING_TAG) {
+      seedForm(form, state.data);
       rebuild();
-    } else {
-      if (!seeding) editLoad.current = 'failed';
-      if (state instanceof ElectionErr) showToast(state.message);
+    } else if (state instanceof ElectionErr) {
+      showToast(state.message);
     }
   };
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  useEffect(() => {
-    if (id !== undefined) void loadRef.current(id);
-  }, [id]);
 
   const editText = async (field: 'name' | 'remake') => {
     const result = await navigator.push<unknown>(<Input text={form.body[field] ?? ''} />);
@@ -241,40 +243,22 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
   const chooseHistory = async () => {
     const result = await navigator.push<unknown>(<ElectionHistoryListList />);
     if (!(result instanceof ElectionListDataContent) || result.id === undefined) return;
-    void load(result.id, SEEDING_TAG);
+    void seed(result.id);
   };
 
-  const create = async () => {
-    // An edit is sent only over the election as loaded, and always as an edit of `id`.
-    if (editing && editLoad.current !== 'loaded') {
-      if (editLoad.current === 'failed') {
-        showToast(DETAILS_RELOADING);
-        editLoad.current = 'loading';
-        void load(id);
-      } else {
-        showToast(DETAILS_LOADING);
-      }
-      return;
-    }
+  const check = (): string | null => {
     const { body } = form;
     body.number = form.countText;
     const refused = formRefusal(form);
-    if (refused !== null) {
-      showToast(refused);
-      return;
-    }
+    if (refused !== null) return refused;
     body.isSubmit = form.publishNow ? 1 : 0;
+    // An edit always goes to the election that was opened.
     body.id = id;
-    await (editing ? cubit.update(body) : cubit.add(body));
-    if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof HandleOk) {
-      showToast(SAVED_TOAST);
-      navigator.pop('ok');
-    } else if (state instanceof ElectionErr) {
-      showToast(state.message);
-    }
+    return null;
   };
+
+  const create = () =>
+    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   return (
@@ -294,28 +278,21 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
           onTap={() => void editText('remake')}
         />
         <FormSeparator />
-        <FormSwitchRow
-          label="立即发布"
-          checked={form.publishNow}
-          onChange={(checked) => {
+        <PublishTimeRows
+          publishNow={form.publishNow}
+          onPublishNow={(checked) => {
             form.publishNow = checked;
             rebuild();
           }}
-        />
-        {!form.publishNow && (
-          <DateTimeField
-            label="开始时间"
-            value={body.startTime}
-            onConfirm={(text) => {
-              body.startTime = text;
-              rebuild();
-            }}
-          />
-        )}
-        <DateTimeField
-          label="结束时间"
-          value={body.endTime}
-          onConfirm={(text) => {
+          startLabel="开始时间"
+          start={body.startTime}
+          onStart={(text) => {
+            body.startTime = text;
+            rebuild();
+          }}
+          endLabel="结束时间"
+          end={body.endTime}
+          onEnd={(text) => {
             body.endTime = text;
             rebuild();
           }}
@@ -340,20 +317,14 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
         {body.type === FORMAL && (
           <FormRow label="历史酝酿投票" onTap={() => void chooseHistory()} />
         )}
-        <label className={styles.countRow}>
-          <span className={styles.countLabel}>每人投票数量</span>
-          <input
-            className={styles.countInput}
-            value={form.countText}
-            placeholder="请输入数量"
-            inputMode="numeric"
-            maxLength={COUNT_MAX_LENGTH}
-            onChange={(event) => {
-              form.countText = event.target.value;
-              rebuild();
-            }}
-          />
-        </label>
+        <CountRow
+          label="每人投票数量"
+          value={form.countText}
+          onChange={(text) => {
+            form.countText = text;
+            rebuild();
+          }}
+        />
         <FormRow
           label="会议发布党组织"
           value={form.organizationName}

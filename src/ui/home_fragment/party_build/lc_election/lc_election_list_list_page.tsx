@@ -21,11 +21,21 @@ import { recordsPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { SearchBar } from '../../../../view/search_bar';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { LaunchButton } from '../../../../view/launch_button';
+import { lazyPage } from '../../../../view/lazy_page';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { LCElectionAmount } from './lc_election_amount';
 import { LCElectionDetails } from './lc_election_details';
+import type { CreateLCElectionProps } from './create_lc_election';
+
+// The form, with its date picker, comes when it is first opened.
+const CreateLCElection = lazyPage<'CreateLCElection', CreateLCElectionProps>(
+  () => import('./create_lc_election'),
+  'CreateLCElection',
+);
 
 export const LC_ELECTION_LIST_TITLE = '换届选举';
+export const LAUNCH_TEXT = '发起投票';
 const TAP_TEXTS = { notStarted: '选举未开始', ended: '选举已结束' };
 
 /** The sheet's actions for an election in the state `state`, in their order. */
@@ -92,6 +102,8 @@ function ElectionList() {
         return confirmThenWrite('是否开始投票活动？', () => cubit.start(id));
       case '停止':
         return confirmThenWrite('是否结束投票活动？', () => cubit.finish(id));
+      case '编辑':
+        return void list.openForResult(<CreateLCElection id={id} />);
       case '删除':
         return confirmThenWrite('是否刪除？', () => cubit.deleteById(id));
       default:
@@ -128,6 +140,10 @@ function ElectionList() {
           </div>
         </RefreshList>
       </div>
+      <LaunchButton
+        text={LAUNCH_TEXT}
+        onClick={() => void list.openForResult(<CreateLCElection />)}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import {
   CreateLcMeetingEntity,
   CreateLcMeetingMeeting,
@@ -10,25 +10,29 @@ import { LCPartyBean } from '../../../../bean/lc_party_bean';
 import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
 import type { LcMeetingDetailsData } from '../../../../bloc/lc_meeting/lc_meeting_details_entity';
 import { LcMeetingMemberListData } from '../../../../bloc/lc_meeting/lc_meeting_member_list_entity';
-import { DetailsOk, HandleOk, LCMeetingErr } from '../../../../bloc/lc_meeting/lc_meeting_state';
+import {
+  DetailsOk,
+  HandleOk,
+  LCMeetingErr,
+  type LCMeetingState,
+} from '../../../../bloc/lc_meeting/lc_meeting_state';
 import { globalUserInfo } from '../../../../bloc/login/session';
-import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
+import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
-import { DateTimeField } from '../../../../view/date_time_field';
-import { showToast } from '../../../../view/dialogs';
 import {
   CHOICE_PLACEHOLDER,
   FormHeading,
   FormRow,
   FormSeparator,
-  FormSwitchRow,
   INPUT_PLACEHOLDER,
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
+import { PublishTimeRows } from '../../../../view/publish_time_rows';
 import { SelectLC } from '../../../../view/select_lc';
 import { SelectLCMember } from '../../../../view/select_lc_member';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { useRecordForm } from '../../../../view/use_record_form';
 import { UPLOAD_RUNNING, lcFileOf, storedOfResource } from './lc_files';
 import styles from './lc_create_meeting.module.css';
 
@@ -41,7 +45,6 @@ export const LC_MEETING_TYPES = [
   { label: '团小组会', code: 'LEAGUE_GROUP_MEETING' },
   { label: '团课', code: 'LEAGUE_LECTURE' },
 ] as const;
-export const SAVED_TOAST = '操作成功';
 export const NAME_MISSING = '会议标题不能为空';
 export const TYPE_MISSING = '会议类型不能为空';
 export const ADDRESS_MISSING = '会议地点不能为空';
@@ -99,39 +102,23 @@ export function LCCreateMeeting({ id }: LCCreateMeetingProps) {
   );
 }
 
-type DetailsLoad = 'loading' | 'loaded' | 'failed';
-
 export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
   const cubit = useCubit(LCMeetingCubit);
   const navigator = useNavigator();
-  const editing = id !== undefined;
   const formRef = useRef<LcMeetingForm | null>(null);
   formRef.current ??= newForm();
   const form = formRef.current;
   const attachments = useAttachments();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // Refs, not state: a second tap may come before the page has rendered the first one's effect.
-  const submitAllowed = useRef(true);
-  const details = useRef<DetailsLoad>('loading');
 
-  const getDetails = () => {
-    if (id === undefined) return;
-    details.current = 'loading';
-    void cubit.detailsById(id);
-  };
-
-  useEffect(() => {
-    if (id !== undefined) void cubit.detailsById(id);
-  }, [cubit, id]);
-
-  const fill = (data: LcMeetingDetailsData) => {
+  const fill = (data: LcMeetingDetailsData, meetingId: number) => {
     const loaded = data.meeting;
     const { meeting } = form;
     meeting.address = loaded?.address;
     meeting.content = loaded?.content;
     meeting.name = loaded?.name;
     // Always the entry's own id: an edit never turns into another meeting's.
-    meeting.id = id;
+    meeting.id = meetingId;
     meeting.signEndTime = loaded?.signEndTime;
     meeting.signStartTime = loaded?.signStartTime;
     meeting.orgId = loaded?.orgId;
@@ -143,21 +130,18 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
       participant.refId === undefined ? [] : [CreateLcMeetingParticipant.of(participant.refId)],
     );
     attachments.fill((data.resources ?? []).map(storedOfResource));
+    rebuild();
   };
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof LCMeetingErr) {
-      showToast(state.message);
-      if (editing && details.current === 'loading') details.current = 'failed';
-      else submitAllowed.current = true;
-    } else if (state instanceof HandleOk) {
-      showToast(SAVED_TOAST);
-      navigator.pop('ok');
-    } else if (state instanceof DetailsOk) {
-      fill(state.data);
-      details.current = 'loaded';
-      rebuild();
-    }
+  const { editing, submit } = useRecordForm<LCMeetingState, LcMeetingDetailsData>({
+    id,
+    holder: cubit,
+    loadDetails: (meetingId) => cubit.detailsById(meetingId),
+    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
+    fill,
+    errorOf: (state) => (state instanceof LCMeetingErr ? state.message : undefined),
+    isSaved: (state) => state instanceof HandleOk,
+    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
   });
 
   const editText = async (field: 'name' | 'address' | 'content') => {
@@ -216,23 +200,10 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     return null;
   };
 
-  const create = () => {
-    if (!submitAllowed.current) return;
-    // An edit is sent only over the meeting as loaded.
-    if (editing && details.current !== 'loaded') {
-      if (details.current === 'failed') {
-        showToast(DETAILS_RELOADING);
-        getDetails();
-      } else {
-        showToast(DETAILS_LOADING);
-      }
-      return;
-    }
+  /** Writes what the checks read into the body and gives the first refusal, or null. */
+  const check = (): string | null => {
     const refused = refusal();
-    if (refused !== null) {
-      showToast(refused);
-      return;
-    }
+    if (refused !== null) return refused;
     const { body } = form;
     body.nowvalue = form.publishNow;
     const stored = attachments.stored;
@@ -240,10 +211,11 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
       stored.length > 0 || editing
         ? stored.map((file) => CreateLcMeetingResource.of(lcFileOf(file)))
         : undefined;
-    submitAllowed.current = false;
-    if (editing) void cubit.update(body);
-    else void cubit.add(body);
+    return null;
   };
+
+  const create = () =>
+    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { meeting, body } = form;
   return (
@@ -269,28 +241,21 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
           onTap={() => void editText('address')}
         />
         <FormSeparator />
-        <FormSwitchRow
-          label="立即发布"
-          checked={form.publishNow}
-          onChange={(checked) => {
+        <PublishTimeRows
+          publishNow={form.publishNow}
+          onPublishNow={(checked) => {
             form.publishNow = checked;
             rebuild();
           }}
-        />
-        {!form.publishNow && (
-          <DateTimeField
-            label="会议签到开始时间"
-            value={meeting.signStartTime}
-            onConfirm={(text) => {
-              meeting.signStartTime = text;
-              rebuild();
-            }}
-          />
-        )}
-        <DateTimeField
-          label="会议签到结束时间"
-          value={meeting.signEndTime}
-          onConfirm={(text) => {
+          startLabel="会议签到开始时间"
+          start={meeting.signStartTime}
+          onStart={(text) => {
+            meeting.signStartTime = text;
+            rebuild();
+          }}
+          endLabel="会议签到结束时间"
+          end={meeting.signEndTime}
+          onEnd={(text) => {
             meeting.signEndTime = text;
             rebuild();
           }}
@@ -318,7 +283,7 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
         <AttachmentList controller={attachments} />
       </div>
       <div className={styles.footer}>
-        <Button block color="primary" shape="rounded" onClick={create}>
+        <Button block color="primary" shape="rounded" onClick={() => void create()}>
           确定
         </Button>
       </div>

@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { images } from '../../../../assets/icons';
 import { Api, pathSegment } from '../../../../bloc/api/api';
@@ -15,6 +14,7 @@ import { RefreshList } from '../../../../view/refresh_list';
 import { SearchBar } from '../../../../view/search_bar';
 import { ShowQrCode } from '../../../../view/show_qr_code';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { LaunchButton } from '../../../../view/launch_button';
 import { lazyPage } from '../../../../view/lazy_page';
 import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
@@ -130,16 +130,7 @@ export function LCMeetingListListPage() {
           </div>
         </RefreshList>
       </div>
-      <div className={styles.footer}>
-        <Button
-          block
-          shape="rounded"
-          className={styles.launch}
-          onClick={() => open(<LCCreateMeeting />)}
-        >
-          {LAUNCH_TEXT}
-        </Button>
-      </div>
+      <LaunchButton text={LAUNCH_TEXT} onClick={() => open(<LCCreateMeeting />)} />
     </div>
   );
 }

@@ -1,0 +1,305 @@
+import { Button } from 'antd-mobile';
+import { useReducer, useRef } from 'react';
+import {
+  CreateLcElectionCandidate,
+  CreateLcElectionElect,
+  CreateLcElectionEntity,
+  CreateLcElectionVoter,
+} from '../../../../bean/create_lc_election_entity';
+import { LCPartyBean } from '../../../../bean/lc_party_bean';
+import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit';
+import type { LcElectionDetailsData } from '../../../../bloc/lc_election/lc_election_details_entity';
+import {
+  DetailsOk,
+  HandleOk,
+  LCElectionErr,
+  type LCElectionState,
+} from '../../../../bloc/lc_election/lc_election_state';
+import { LcMeetingMemberListData } from '../../../../bloc/lc_meeting/lc_meeting_member_list_entity';
+import { globalUserInfo } from '../../../../bloc/login/session';
+import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
+import { CountRow } from '../../../../view/count_row';
+import {
+  CHOICE_PLACEHOLDER,
+  FormRow,
+  FormSeparator,
+  INPUT_PLACEHOLDER,
+} from '../../../../view/form_row';
+import { Input } from '../../../../view/input';
+import cards from '../../../../view/list_card.module.css';
+import { PublishTimeRows } from '../../../../view/publish_time_rows';
+import { SelectLC } from '../../../../view/select_lc';
+import { SelectLCMember } from '../../../../view/select_lc_member';
+import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { useRecordForm } from '../../../../view/use_record_form';
+import styles from './create_lc_election.module.css';
+
+export const CREATE_TITLE = '创建会议';
+export const EDIT_TITLE = '编辑会议';
+export const NAME_MISSING = '会议标题不能为空';
+export const START_MISSING = '请选择开始时间';
+export const END_MISSING = '请选择结束时间';
+export const COUNT_MISSING = '请输入投票数量';
+export const CANDIDATES_MISSING = '请选择候选人';
+export const VOTERS_MISSING = '请选择投票人';
+export const COUNT_OUT_OF_RANGE = '每人投票数量须在1到候选人数之间';
+export const DETAILS_LOADING = '正在加载选举信息,请稍候';
+export const DETAILS_RELOADING = '选举信息加载失败,正在重新加载';
+
+const WHOLE_NUMBER = /^\d{1,15}$/;
+const SIGNED_NUMBER = /^[+-]?\d{1,15}$/;
+
+/** An organisation id text as the body sends it; undefined when it is no decimal integer. */
+function organisationId(text: string | undefined): number | undefined {
+  return text !== undefined && WHOLE_NUMBER.test(text) ? Number(text) : undefined;
+}
+
+/** The vote-count field read as a decimal integer; undefined when it is none. */
+export function countOf(text: string): number | undefined {
+  const trimmed = text.trim();
+  return SIGNED_NUMBER.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+function blank(text: string | undefined): boolean {
+  return text === undefined || text === '';
+}
+
+/** What the form holds; changed in place, then the page redraws. */
+export interface LcElectionForm {
+  readonly body: CreateLcElectionEntity;
+  readonly elect: CreateLcElectionElect;
+  /** The publishing organisation as shown; never sent. */
+  organizationName?: string;
+  /** Its id as decimal text, as the member picker takes it. */
+  organizationId?: string;
+  publishNow: boolean;
+  countText: string;
+}
+
+export function newLcElectionForm(): LcElectionForm {
+  const elect = new CreateLcElectionElect();
+  elect.pushOrgId = organisationId(globalUserInfo.leagueOrgId);
+  const body = Object.assign(new CreateLcElectionEntity(), { elect, candidates: [], voters: [] });
+  return {
+    body,
+    elect,
+    organizationName: globalUserInfo.leagueOrgName,
+    organizationId: globalUserInfo.leagueOrgId,
+    publishNow: false,
+    countText: '',
+  };
+}
+
+/** Copies the loaded election into the form; the edit always goes to `id`, the entry opened. */
+export function fillLcElectionForm(form: LcElectionForm, data: LcElectionDetailsData, id: number) {
+  const loaded = data.elect;
+  const { elect, body } = form;
+  elect.name = loaded?.name;
+  elect.id = id;
+  elect.startTime = loaded?.startTime;
+  elect.endTime = loaded?.endTime;
+  elect.des = loaded?.des;
+  const count = loaded?.maxVoteNum;
+  form.countText = count === undefined ? '' : String(count);
+  elect.maxVoteNum = count;
+  elect.pushOrgId = loaded?.pushOrgId;
+  form.organizationName = loaded?.pushOrgName;
+  form.organizationId = loaded?.pushOrgId === undefined ? undefined : String(loaded.pushOrgId);
+  body.voters = (data.voters ?? []).flatMap((voter) =>
+    voter.voterId === undefined ? [] : [CreateLcElectionVoter.of(voter.voterId, voter.voterName)],
+  );
+  body.candidates = (data.candidates ?? []).flatMap((candidate) =>
+    candidate.candidateId === undefined
+      ? []
+      : [CreateLcElectionCandidate.of(candidate.candidateId, candidate.candidateName)],
+  );
+}
+
+/**
+ * The form's first refusal, in the form's order, or null when it may be sent. Writes the vote
+ * count and the publish flag into the body, as the checks read them.
+ */
+export function lcElectionRefusal(form: LcElectionForm): string | null {
+  const { elect, body } = form;
+  if (blank(elect.name)) return NAME_MISSING;
+  if (blank(elect.startTime) && !form.publishNow) return START_MISSING;
+  if (blank(elect.endTime)) return END_MISSING;
+  const count = countOf(form.countText);
+  elect.maxVoteNum = count;
+  if (count === undefined || count === 0) return COUNT_MISSING;
+  const candidates = body.candidates?.length ?? 0;
+  if (candidates === 0) return CANDIDATES_MISSING;
+  if (!body.voters?.length) return VOTERS_MISSING;
+  // A voter can recommend at least one candidate and no more than there are.
+  if (count < 1 || count > candidates) return COUNT_OUT_OF_RANGE;
+  body.nowvalue = form.publishNow;
+  return null;
+}
+
+function membersOf(result: unknown): LcMeetingMemberListData[] | undefined {
+  if (!Array.isArray(result)) return undefined;
+  const members: unknown[] = result;
+  return members.every((member) => member instanceof LcMeetingMemberListData)
+    ? (members as LcMeetingMemberListData[])
+    : undefined;
+}
+
+export interface CreateLCElectionProps {
+  /** The election to edit; without it the page creates one. */
+  id?: number;
+}
+
+/** Creates a league election, or edits the election `id`; pops with "ok" once the service took it. */
+export function CreateLCElection({ id }: CreateLCElectionProps) {
+  return (
+    <CubitProvider create={() => new LCElectionCubit()}>
+      <CreateLCElectionPage id={id} />
+    </CubitProvider>
+  );
+}
+
+export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
+  const cubit = useCubit(LCElectionCubit);
+  const navigator = useNavigator();
+  const formRef = useRef<LcElectionForm | null>(null);
+  formRef.current ??= newLcElectionForm();
+  const form = formRef.current;
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const { editing, submit } = useRecordForm<LCElectionState, LcElectionDetailsData>({
+    id,
+    holder: cubit,
+    loadDetails: (recordId) => cubit.detailsById(recordId),
+    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
+    fill: (data, electionId) => {
+      fillLcElectionForm(form, data, electionId);
+      rebuild();
+    },
+    errorOf: (state) => (state instanceof LCElectionErr ? state.message : undefined),
+    isSaved: (state) => state instanceof HandleOk,
+    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
+  });
+
+  const editText = async (field: 'name' | 'des') => {
+    const result = await navigator.push<unknown>(<Input text={form.elect[field] ?? ''} />);
+    if (typeof result !== 'string') return;
+    form.elect[field] = result;
+    rebuild();
+  };
+
+  const chooseOrganization = async () => {
+    const result = await navigator.push<unknown>(<SelectLC />);
+    if (!(result instanceof LCPartyBean)) return;
+    const idText = result.id === undefined ? undefined : String(result.id);
+    if (result.name === form.organizationName && idText === form.organizationId) return;
+    form.organizationName = result.name;
+    form.organizationId = idText;
+    form.elect.pushOrgId = organisationId(idText);
+    // The members picked belong to the organisation left behind.
+    form.body.candidates = [];
+    form.body.voters = [];
+    rebuild();
+  };
+
+  const chooseCandidates = async () => {
+    const members = membersOf(
+      await navigator.push<unknown>(
+        <SelectLCMember id={form.organizationId ?? ''} selected={form.body.candidates} />,
+      ),
+    );
+    if (members === undefined) return;
+    form.body.candidates = members.flatMap((member) =>
+      member.id === undefined ? [] : [CreateLcElectionCandidate.of(member.id)],
+    );
+    rebuild();
+  };
+
+  const chooseVoters = async () => {
+    const members = membersOf(
+      await navigator.push<unknown>(
+        <SelectLCMember id={form.organizationId ?? ''} selected={form.body.voters} />,
+      ),
+    );
+    if (members === undefined) return;
+    form.body.voters = members.flatMap((member) =>
+      member.id === undefined ? [] : [CreateLcElectionVoter.of(member.id)],
+    );
+    rebuild();
+  };
+
+  const create = () =>
+    submit(
+      () => lcElectionRefusal(form),
+      () => (form.elect.id === undefined ? cubit.add(form.body) : cubit.update(form.body)),
+    );
+
+  const { elect, body } = form;
+  return (
+    <div className={cards.page}>
+      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
+      <div className={cards.scroll}>
+        <FormRow
+          label="会议标题"
+          value={elect.name}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('name')}
+        />
+        <FormRow
+          label="备注"
+          value={elect.des}
+          placeholder={INPUT_PLACEHOLDER}
+          onTap={() => void editText('des')}
+        />
+        <FormSeparator />
+        <PublishTimeRows
+          publishNow={form.publishNow}
+          onPublishNow={(checked) => {
+            form.publishNow = checked;
+            rebuild();
+          }}
+          startLabel="开始时间"
+          start={elect.startTime}
+          onStart={(text) => {
+            elect.startTime = text;
+            rebuild();
+          }}
+          endLabel="结束时间"
+          end={elect.endTime}
+          onEnd={(text) => {
+            elect.endTime = text;
+            rebuild();
+          }}
+        />
+        <FormSeparator />
+        <CountRow
+          label="每人投票数量"
+          value={form.countText}
+          onChange={(text) => {
+            form.countText = text;
+            rebuild();
+          }}
+        />
+        <FormRow
+          label="会议发布团组织"
+          value={form.organizationName}
+          placeholder={CHOICE_PLACEHOLDER}
+          onTap={() => void chooseOrganization()}
+        />
+        <FormRow
+          label="候选人"
+          value={`已选择${body.candidates?.length ?? 0}人`}
+          onTap={() => void chooseCandidates()}
+        />
+        <FormRow
+          label="投票人"
+          value={`已选择${body.voters?.length ?? 0}人`}
+          onTap={() => void chooseVoters()}
+        />
+      </div>
+      <div className={styles.footer}>
+        <Button block color="primary" shape="rounded" onClick={() => void create()}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}

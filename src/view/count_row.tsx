@@ -1,0 +1,28 @@
+import styles from './count_row.module.css';
+
+/** The longest text a count field takes. */
+export const COUNT_MAX_LENGTH = 11;
+export const COUNT_PLACEHOLDER = '请输入数量';
+
+export interface CountRowProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** A form row whose value is a number typed in place: right-aligned, numeric keyboard. */
+export function CountRow({ label, value, onChange }: CountRowProps) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <input
+        className={styles.input}
+        value={value}
+        placeholder={COUNT_PLACEHOLDER}
+        inputMode="numeric"
+        maxLength={COUNT_MAX_LENGTH}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}

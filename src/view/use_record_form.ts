@@ -1,0 +1,120 @@
+import { useEffect, useRef } from 'react';
+import { SERVER_ERROR_MESSAGE } from '../bloc/api/request_cubit';
+import { useNavigator } from '../framework';
+import { showToast } from './dialogs';
+
+// What every create-or-edit form does around its own rows: in edit mode it loads the record
+// once after opening and sends an edit only over that record as loaded; "确定" checks the form,
+// sends one save at a time, and closes the page with "ok" once the service took it.
+
+export const SAVED_TOAST = '操作成功';
+
+/** The state holder side of a form: its current state and whether it has closed. */
+export interface RecordFormHolder<S> {
+  readonly state: S;
+  readonly isClosed: boolean;
+}
+
+export interface RecordFormOptions<S, D> {
+  /** The record to edit; undefined creates one. */
+  id: number | undefined;
+  holder: RecordFormHolder<S>;
+  /** Asks for the record; settles once the holder has emitted the result. */
+  loadDetails: (id: number) => Promise<void>;
+  /** The record a details state carries; undefined for any other state. */
+  detailsOf: (state: S) => D | undefined;
+  /** Copies the loaded record into the form (and redraws it); the edit goes to `id`. */
+  fill: (data: D, id: number) => void;
+  /** The message of an error state; undefined for any other state. */
+  errorOf: (state: S) => string | undefined;
+  /** Whether the state says the save went through. */
+  isSaved: (state: S) => boolean;
+  /** Shown when "确定" comes while the record loads, and after its load failed (a new load starts). */
+  texts: { readonly loading: string; readonly reloading: string };
+}
+
+export interface RecordForm {
+  readonly editing: boolean;
+  /**
+   * "确定": `check` gives the form's first refusal (writing what the checks read into the body)
+   * or null; then `send` hands the body to the holder. Taps while a save runs are ignored.
+   */
+  readonly submit: (check: () => string | null, send: () => Promise<void>) => Promise<void>;
+}
+
+type DetailsLoad = 'loading' | 'loaded' | 'failed';
+
+export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordForm {
+  const navigator = useNavigator();
+  const latest = useRef(options);
+  latest.current = options;
+  const { id } = options;
+  const editing = id !== undefined;
+  // Refs, not state: a second tap may come before the page has rendered the first one's result.
+  const details = useRef<DetailsLoad>('loading');
+  const saving = useRef(false);
+
+  const load = useRef(async (recordId: number) => {
+    const { holder, loadDetails, detailsOf, fill, errorOf } = latest.current;
+    details.current = 'loading';
+    try {
+      await loadDetails(recordId);
+    } catch {
+      details.current = 'failed';
+      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE);
+      return;
+    }
+    if (holder.isClosed) return;
+    const data = detailsOf(holder.state);
+    if (data !== undefined) {
+      fill(data, recordId);
+      details.current = 'loaded';
+      return;
+    }
+    details.current = 'failed';
+    showToast(errorOf(holder.state) ?? SERVER_ERROR_MESSAGE);
+  });
+
+  useEffect(() => {
+    if (id !== undefined) void load.current(id);
+  }, [id]);
+
+  const submit = async (check: () => string | null, send: () => Promise<void>) => {
+    if (saving.current) return;
+    if (id !== undefined && details.current !== 'loaded') {
+      if (details.current === 'failed') {
+        showToast(options.texts.reloading);
+        void load.current(id);
+      } else {
+        showToast(options.texts.loading);
+      }
+      return;
+    }
+    const refused = check();
+    if (refused !== null) {
+      showToast(refused);
+      return;
+    }
+    const { holder, errorOf, isSaved } = latest.current;
+    saving.current = true;
+    try {
+      await send();
+    } catch {
+      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE);
+      return;
+    } finally {
+      saving.current = false;
+    }
+    if (holder.isClosed) return;
+    const state = holder.state;
+    if (isSaved(state)) {
+      showToast(SAVED_TOAST);
+      navigator.pop('ok');
+      return;
+    }
+    const message = errorOf(state);
+    if (message !== undefined) showToast(message);
+  };
+
+  return { editing, submit };
+}
