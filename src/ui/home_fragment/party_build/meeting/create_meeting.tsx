@@ -16,7 +16,6 @@ import {
 } from '../../../../bloc/meeting/meeting_details_entity';
 import { DetailsOk, HandleOk, MeetingErr } from '../../../../bloc/meeting/meeting_state';
 import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
-import { Adapt } from '../../../../utils/screen_utils';
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
@@ -34,6 +33,7 @@ import { SelectParty } from '../../../../view/select_party';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { showToast } from '../../../../view/dialogs';
+import styles from './create_meeting.module.css';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -266,16 +266,9 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
   const { body } = form;
   const members = body.meetingPartyMembers;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
-    >
+    <div className={styles.page}>
       <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.scroll}>
         <FormRow
           label="会议标题"
           value={body.name}
@@ -344,7 +337,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
         <FormHeading>上传附件</FormHeading>
         <AttachmentList controller={attachments} disabled={!recordLoaded} />
       </div>
-      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+      <div className={styles.bottom}>
         <Button block color="primary" shape="rounded" onClick={create}>
           确定
         </Button>

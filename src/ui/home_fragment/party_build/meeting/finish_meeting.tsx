@@ -4,11 +4,11 @@ import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../.
 import { FinishMeetingReq, RecordResources, Resource } from '../../../../bean/finish_meeting';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
 import { HandleOk, MeetingErr } from '../../../../bloc/meeting/meeting_state';
-import { Adapt } from '../../../../utils/screen_utils';
 import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { showToast } from '../../../../view/dialogs';
+import styles from './finish_meeting.module.css';
 
 export const FINISH_TITLE = '会议办结';
 export const NO_RECORD_FILE = '没有选择附件';
@@ -66,23 +66,15 @@ export function FinishMeetingPage({ id }: FinishMeetingProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className={styles.page}>
       <TitleBar title={FINISH_TITLE} backIcon={returnIcon} canGoBack />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        <div
-          role="heading"
-          aria-level={2}
-          style={{
-            padding: `${Adapt.px(30)}px ${Adapt.px(30)}px ${Adapt.px(16)}px`,
-            fontSize: Adapt.px(30),
-            color: '#333',
-          }}
-        >
-          <span style={{ color: '#E21923' }}>*</span>上传附件
+      <div className={styles.scroll}>
+        <div role="heading" aria-level={2} className={styles.heading}>
+          <span className={styles.required}>*</span>上传附件
         </div>
         <AttachmentList controller={attachments} />
       </div>
-      <div style={{ flex: 'none', padding: `${Adapt.px(24)}px ${Adapt.px(30)}px` }}>
+      <div className={styles.bottom}>
         <Button block color="primary" shape="rounded" onClick={finish}>
           确认办结
         </Button>
