@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { useNavigator, type Navigator } from './navigator';
+import styles from './overlay.module.css';
 
 export interface OverlayHandle {
   /** Closes this overlay only; calling it again does nothing. */
@@ -93,9 +94,6 @@ export interface OverlayHostProps {
   navigator?: Navigator;
 }
 
-// Each overlay covers the screen above the pages, so the page under a dialog takes no touches.
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000 };
-
 /** Renders the open overlays in the order they opened; mount it beside `NavigatorHost`. */
 export function OverlayHost({ overlay = appOverlay, navigator }: OverlayHostProps) {
   const contextNavigator = useNavigator();
@@ -146,7 +144,7 @@ export function OverlayHost({ overlay = appOverlay, navigator }: OverlayHostProp
   return (
     <>
       {entries.map((entry) => (
-        <div key={entry.key} className="overlay-layer" style={layerStyle}>
+        <div key={entry.key} className={`overlay-layer ${styles.layer}`}>
           {entry.element}
         </div>
       ))}

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../framework';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import { ChangePasswordSuccess, SendSmsError, SendSmsSuccess } from '../../bloc/login/login_state';
 import { TitleBar, returnIcon } from '../../view/title_bar';
-import { Adapt } from '../../utils/screen_utils';
 import {
   charCount,
   dropFocus,
@@ -13,6 +12,7 @@ import {
 } from '../login/text_field';
 import { showToast } from '../../view/dialogs';
 import { PasswordField } from '../login/password_field';
+import styles from './find_password.module.css';
 
 export const DEFAULT_TITLE = '找回密码';
 export const GET_CODE = '获取验证码';
@@ -29,8 +29,6 @@ export const CODE_SENT = '验证码发送成功';
 export const PASSWORD_CHANGED = '密码修改成功';
 /** What the page pops with after a successful change. */
 export const CHANGED_RESULT = 'ok';
-
-const BRAND = '#E21923';
 
 export interface FindPasswordProps {
   /** The member's mobile number; when given (and not ""), the phone field is fixed to it. */
@@ -137,11 +135,9 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
   });
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}
-    >
+    <div className={styles.page}>
       <TitleBar title={title ?? DEFAULT_TITLE} backIcon={returnIcon} canGoBack />
-      <div onClick={dropFocusOutsideControls} style={{ flex: '1 0 auto' }}>
+      <div onClick={dropFocusOutsideControls} className={styles.body}>
         <Row label="电话号码">
           <Input
             aria-label="电话号码"
@@ -153,26 +149,9 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
             readOnly={fixedMobile}
             value={phone.text}
             onChange={phone.set}
-            style={fieldStyle()}
+            className={styles.field}
           />
-          <button
-            type="button"
-            onClick={onCodeButton}
-            style={{
-              flex: 'none',
-              minWidth: Adapt.px(170),
-              height: Adapt.px(56),
-              marginLeft: Adapt.px(16),
-              padding: `0 ${Adapt.px(16)}px`,
-              border: `1px solid ${BRAND}`,
-              borderRadius: Adapt.px(10),
-              background: '#fff',
-              color: BRAND,
-              fontSize: Adapt.px(24),
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={onCodeButton} className={styles.code}>
             {codeButtonText}
           </button>
         </Row>
@@ -186,7 +165,7 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
             maxLength={CODE_MAX_LENGTH}
             value={code.text}
             onChange={code.set}
-            style={fieldStyle()}
+            className={styles.field}
           />
         </Row>
         <Row label="新密码">
@@ -196,10 +175,10 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
             maxLength={NEW_PASSWORD_MAX_LENGTH}
             controller={password}
             autoComplete="new-password"
-            style={fieldStyle()}
+            className={styles.field}
           />
         </Row>
-        <div style={{ padding: `${Adapt.px(80)}px ${Adapt.px(30)}px` }}>
+        <div className={styles.bottom}>
           <Button
             block
             color="primary"
@@ -208,7 +187,7 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
               dropFocus();
               updatePassword();
             }}
-            style={{ height: Adapt.px(88), fontSize: Adapt.px(32) }}
+            className={styles.change}
           >
             修改
           </Button>
@@ -218,32 +197,10 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
   );
 }
 
-type FieldStyle = CSSProperties & Record<'--font-size', string>;
-
-function fieldStyle(): FieldStyle {
-  return { flex: '1 1 0', minWidth: 0, '--font-size': `${Adapt.px(28)}px` };
-}
-
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: Adapt.px(100),
-        margin: `0 ${Adapt.px(30)}px`,
-        borderBottom: '1px solid #EEEEEE',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: Adapt.px(150),
-          color: '#333',
-          fontSize: Adapt.px(28),
-        }}
-      >
+    <div className={styles.row}>
+      <span aria-hidden="true" className={styles.label}>
         {label}
       </span>
       {children}

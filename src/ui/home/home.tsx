@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useCubit } from '../../framework';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import { bottomBarIcons } from '../../assets/icons';
@@ -24,10 +24,9 @@ import { PartyBuild } from '../home_fragment/party_build/party_build';
 import { UserFragmentPage } from '../home_fragment/user/user_fragment_page';
 import { Hall } from '../home_fragment/hall/hall';
 import { LOCATION_OPTION, createFixHandler } from './location_reports';
+import styles from './home.module.css';
 
 export const TAB_LABELS = ['首页', '待办', '党务', '展厅', '我的'] as const;
-export const SELECTED_LABEL_COLOR = '#E21923';
-export const LABEL_COLOR = '#B0B0B0';
 
 const TAB_ICONS: readonly (readonly [plain: string, selected: string])[] = [
   [bottomBarIcons.main, bottomBarIcons.main_selected],
@@ -141,15 +140,8 @@ export function HomeWidget() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#F4F5F7',
-      }}
-    >
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+    <div className={styles.shell}>
+      <div className={styles.panels}>
         {TAB_PAGES.map((page, index) =>
           built[index] ? (
             <section
@@ -157,7 +149,7 @@ export function HomeWidget() {
               role="tabpanel"
               aria-label={TAB_LABELS[index]}
               aria-hidden={index === selected ? undefined : true}
-              style={index === selected ? panelStyle : hiddenPanelStyle}
+              className={index === selected ? styles.panel : `${styles.panel} ${styles.hidden}`}
             >
               {page()}
             </section>
@@ -169,21 +161,10 @@ export function HomeWidget() {
   );
 }
 
-// Hidden tabs keep their layout and scroll positions, as hidden pages of the navigator do.
-const panelStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
-const hiddenPanelStyle: CSSProperties = { ...panelStyle, visibility: 'hidden' };
-
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <nav
-      style={{
-        flex: 'none',
-        background: '#fff',
-        borderTop: `${Adapt.px(1)}px solid #EFEFEF`,
-        paddingBottom: `max(${Adapt._botbarH}px, env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
-      <div role="tablist" style={{ display: 'flex', height: Adapt.px(98) }}>
+    <nav className={styles.bar}>
+      <div role="tablist" className={styles.tabs}>
         {TAB_LABELS.map((label, index) => {
           const isSelected = index === selected;
           return (
@@ -193,32 +174,10 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
               role="tab"
               aria-selected={isSelected}
               onClick={() => onSelect(index)}
-              style={{
-                flex: '1 1 0',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: Adapt.px(4),
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                cursor: 'pointer',
-              }}
+              className={styles.tab}
             >
-              <img
-                src={getBarIcon(index, !isSelected)}
-                alt=""
-                style={{ height: Adapt.px(44), width: 'auto', display: 'block' }}
-              />
-              <span
-                style={{
-                  fontSize: Adapt.px(22),
-                  lineHeight: 1.2,
-                  color: isSelected ? SELECTED_LABEL_COLOR : LABEL_COLOR,
-                }}
-              >
+              <img src={getBarIcon(index, !isSelected)} alt="" className={styles.icon} />
+              <span className={isSelected ? `${styles.label} ${styles.selected}` : styles.label}>
                 {label}
               </span>
             </button>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { useCubit, useCubitListener, useNavigator } from '../../framework';
 import { LoginCubit } from '../../bloc/login/login_cubit';
@@ -11,6 +11,7 @@ import { showToastSoon } from '../../view/toast_soon';
 import { lazyPage } from '../../view/lazy_page';
 import { PasswordField } from './password_field';
 import { loadHome } from '../home/lazy_home';
+import styles from './login.module.css';
 
 // Opened from a link of the first screen, so it comes when tapped.
 const FindPassword = lazyPage(() => import('../find_login_psw/find_password'), 'FindPassword');
@@ -21,8 +22,6 @@ export const PASSWORD_MIN_LENGTH = 6;
 export const EMPTY_ACCOUNT = '账号不能为空';
 export const WRONG_PASSWORD = '密码不正确';
 export const WAIT_TEXT = '请稍等...';
-
-const BRAND = '#E21923';
 
 /** The login page: the root page while nobody is signed in. */
 export function Login() {
@@ -86,30 +85,10 @@ export function LoginForm() {
 
   useEffect(() => () => void dialog.dismiss(), [dialog]);
 
-  const formWidth = Adapt.px(600);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <img
-        src={images.login_bg}
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'fill',
-          display: 'block',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <div className={styles.page}>
+      <img src={images.login_bg} alt="" className={styles.background} />
+      <div className={styles.scroll}>
         <form
           aria-label="登录"
           noValidate
@@ -118,25 +97,9 @@ export function LoginForm() {
             login();
           }}
           onClick={dropFocusOutsideControls}
-          style={{
-            width: formWidth,
-            margin: 'auto',
-            padding: `${Adapt.px(60)}px 0`,
-            boxSizing: 'content-box',
-          }}
+          className={styles.form}
         >
-          <h1
-            style={{
-              margin: `0 0 ${Adapt.px(90)}px`,
-              color: '#fff',
-              fontSize: Adapt.px(60),
-              fontWeight: 600,
-              letterSpacing: Adapt.px(4),
-              textAlign: 'center',
-            }}
-          >
-            Ondravel
-          </h1>
+          <h1 className={styles.title}>Ondravel</h1>
           <FieldBar icon={images.login_user}>
             <Input
               aria-label="登录账号"
@@ -146,7 +109,7 @@ export function LoginForm() {
               maxLength={ACCOUNT_MAX_LENGTH}
               value={account.text}
               onChange={account.set}
-              style={fieldStyle()}
+              className={styles.field}
             />
           </FieldBar>
           <Divider />
@@ -157,27 +120,14 @@ export function LoginForm() {
               maxLength={PASSWORD_MAX_LENGTH}
               controller={password}
               autoComplete="current-password"
-              style={fieldStyle()}
+              className={styles.field}
             />
           </FieldBar>
           <Divider />
-          <Button
-            block
-            shape="rounded"
-            type="submit"
-            style={{
-              marginTop: Adapt.px(70),
-              height: Adapt.px(88),
-              fontSize: Adapt.px(32),
-              color: BRAND,
-              background: '#fff',
-              border: 'none',
-              letterSpacing: Adapt.px(8),
-            }}
-          >
+          <Button block shape="rounded" type="submit" className={styles.login}>
             登录
           </Button>
-          <div style={{ textAlign: 'center', marginTop: Adapt.px(36) }}>
+          <div className={styles.links}>
             <button
               type="button"
               onClick={() => {
@@ -188,14 +138,7 @@ export function LoginForm() {
                 };
                 void navigator.push(<FindPassword onChanged={changed} />);
               }}
-              style={{
-                padding: Adapt.px(12),
-                border: 'none',
-                background: 'none',
-                color: '#fff',
-                fontSize: Adapt.px(28),
-                cursor: 'pointer',
-              }}
+              className={styles.findPassword}
             >
               找回密码?
             </button>
@@ -206,51 +149,16 @@ export function LoginForm() {
   );
 }
 
-type FieldStyle = CSSProperties & Record<'--color' | '--font-size' | '--placeholder-color', string>;
-
-function fieldStyle(): FieldStyle {
-  return {
-    flex: '1 1 0',
-    minWidth: 0,
-    '--color': '#fff',
-    '--placeholder-color': 'rgba(255, 255, 255, 0.7)',
-    '--font-size': `${Adapt.px(30)}px`,
-  };
-}
-
 function FieldBar({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: Adapt.px(88),
-        padding: `0 ${Adapt.px(32)}px`,
-        borderRadius: Adapt.px(44),
-        background: 'rgba(255, 255, 255, 0.2)',
-      }}
-    >
-      <img src={icon} alt="" style={{ width: Adapt.px(40), height: Adapt.px(40), flex: 'none' }} />
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: 1,
-          height: Adapt.px(40),
-          margin: `0 ${Adapt.px(24)}px`,
-          background: '#fff',
-        }}
-      />
+    <div className={styles.bar}>
+      <img src={icon} alt="" className={styles.icon} />
+      <span aria-hidden="true" className={styles.separator} />
       {children}
     </div>
   );
 }
 
 function Divider() {
-  return (
-    <div
-      aria-hidden="true"
-      style={{ height: 1, margin: `${Adapt.px(20)}px ${Adapt.px(44)}px`, background: BRAND }}
-    />
-  );
+  return <div aria-hidden="true" className={styles.divider} />;
 }

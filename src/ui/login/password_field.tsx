@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
 import { Input } from 'antd-mobile';
 import { refuseCopy, type TextController } from './text_field';
+import styles from './password_field.module.css';
 
 export interface PasswordFieldProps {
   label: string;
@@ -8,14 +8,15 @@ export interface PasswordFieldProps {
   maxLength: number;
   controller: TextController;
   autoComplete: 'current-password' | 'new-password';
-  style: CSSProperties;
+  /** The page's look for the field itself. */
+  className: string;
 }
 
 /** An obscured one-line password field that offers paste and select-all but no copy or cut. */
 export function PasswordField(props: PasswordFieldProps) {
-  const { label, placeholder, maxLength, controller, autoComplete, style } = props;
+  const { label, placeholder, maxLength, controller, autoComplete, className } = props;
   return (
-    <div onCopy={refuseCopy} onCut={refuseCopy} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div onCopy={refuseCopy} onCut={refuseCopy} className={styles.box}>
       <Input
         aria-label={label}
         placeholder={placeholder}
@@ -26,7 +27,7 @@ export function PasswordField(props: PasswordFieldProps) {
         maxLength={maxLength}
         value={controller.text}
         onChange={controller.set}
-        style={style}
+        className={className}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { Api } from '../../../bloc/api/api';
 import { WebFrame } from '../../../view/web';
+import styles from './hall.module.css';
 
 export const HALL_TITLE = '展厅';
 
@@ -16,7 +17,7 @@ export function Hall() {
 // The shell keeps this page mounted once shown, so the web page loads once per shell.
 export function HallFragmentPage() {
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
+    <div className={styles.page}>
       <WebFrame title={HALL_TITLE} url={hallUrl()} />
     </div>
   );
