@@ -197,3 +197,23 @@ test.describe('on a wide window', () => {
     expect(layer).toEqual(column);
   });
 });
+
+test.describe('on a turned or resized phone', () => {
+  test('design sizes follow the new column width at once', async ({ page }) => {
+    await signIn(page, accounts.partyMember);
+    const hub = await openTab(page, '党务');
+    const square = hub.getByTestId('title-bar-trailing');
+    const icon = hub.getByRole('button', { name: '三会一课' }).locator('img');
+    const unitsOf = async (width: number) => {
+      const [squareBox, iconBox] = [await square.boundingBox(), await icon.boundingBox()];
+      return [(squareBox!.height * 750) / width, (iconBox!.width * 750) / width];
+    };
+
+    for (const width of [390, 320, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect
+        .poll(() => unitsOf(width))
+        .toEqual([expect.closeTo(96, 0), expect.closeTo(80, 0)]);
+    }
+  });
+});
