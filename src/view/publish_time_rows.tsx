@@ -1,25 +1,46 @@
 import { DateTimeField } from './date_time_field';
 import { FormSwitchRow } from './form_row';
 
-export interface PublishTimeRowsProps {
-  publishNow: boolean;
-  onPublishNow: (checked: boolean) => void;
-  startLabel: string;
-  start: string | undefined;
-  onStart: (text: string) => void;
-  endLabel: string;
-  end: string | undefined;
-  onEnd: (text: string) => void;
+/** The keys of `R` that hold a time text. */
+export type TimeKey<R> = {
+  [K in keyof R]-?: R[K] extends string | undefined ? (undefined extends R[K] ? K : never) : never;
+}[keyof R];
+
+export interface PublishTimeRowsProps<R> {
+  /** The form's publish-now flag, changed in place. */
+  form: { publishNow: boolean };
+  /** The body part holding the two times, changed in place. */
+  times: R;
+  start: { readonly label: string; readonly key: TimeKey<R> };
+  end: { readonly label: string; readonly key: TimeKey<R> };
+  /** Redraws the form after a change. */
+  onChange: () => void;
 }
 
 /** "立即发布" and the two times of a create form; a form published at once picks no start. */
-export function PublishTimeRows(props: PublishTimeRowsProps) {
-  const { publishNow, onPublishNow, startLabel, start, onStart, endLabel, end, onEnd } = props;
+export function PublishTimeRows<R>({ form, times, start, end, onChange }: PublishTimeRowsProps<R>) {
+  const field = ({ label, key }: { label: string; key: TimeKey<R> }) => (
+    <DateTimeField
+      label={label}
+      value={times[key] as string | undefined}
+      onConfirm={(text) => {
+        (times as Record<TimeKey<R>, string>)[key] = text;
+        onChange();
+      }}
+    />
+  );
   return (
     <>
-      <FormSwitchRow label="立即发布" checked={publishNow} onChange={onPublishNow} />
-      {!publishNow && <DateTimeField label={startLabel} value={start} onConfirm={onStart} />}
-      <DateTimeField label={endLabel} value={end} onConfirm={onEnd} />
+      <FormSwitchRow
+        label="立即发布"
+        checked={form.publishNow}
+        onChange={(checked) => {
+          form.publishNow = checked;
+          onChange();
+        }}
+      />
+      {!form.publishNow && field(start)}
+      {field(end)}
     </>
   );
 }

@@ -195,23 +195,11 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
         />
         <FormSeparator />
         <PublishTimeRows
-          publishNow={form.publishNow}
-          onPublishNow={(checked) => {
-            form.publishNow = checked;
-            rebuild();
-          }}
-          startLabel="开始时间"
-          start={body.startedTime}
-          onStart={(text) => {
-            body.startedTime = text;
-            rebuild();
-          }}
-          endLabel="结束时间"
-          end={body.finishTime}
-          onEnd={(text) => {
-            body.finishTime = text;
-            rebuild();
-          }}
+          form={form}
+          times={body}
+          start={{ label: '开始时间', key: 'startedTime' }}
+          end={{ label: '结束时间', key: 'finishTime' }}
+          onChange={rebuild}
         />
         <FormSeparator />
         <FormRow

@@ -279,23 +279,11 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
         />
         <FormSeparator />
         <PublishTimeRows
-          publishNow={form.publishNow}
-          onPublishNow={(checked) => {
-            form.publishNow = checked;
-            rebuild();
-          }}
-          startLabel="开始时间"
-          start={body.startTime}
-          onStart={(text) => {
-            body.startTime = text;
-            rebuild();
-          }}
-          endLabel="结束时间"
-          end={body.endTime}
-          onEnd={(text) => {
-            body.endTime = text;
-            rebuild();
-          }}
+          form={form}
+          times={body}
+          start={{ label: '开始时间', key: 'startTime' }}
+          end={{ label: '结束时间', key: 'endTime' }}
+          onChange={rebuild}
         />
         <FormSeparator />
         <div role="radiogroup" aria-label="投票类型" className={styles.kinds}>

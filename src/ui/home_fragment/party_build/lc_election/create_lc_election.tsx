@@ -6,7 +6,6 @@ import {
   CreateLcElectionEntity,
   CreateLcElectionVoter,
 } from '../../../../bean/create_lc_election_entity';
-import { LCPartyBean } from '../../../../bean/lc_party_bean';
 import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit';
 import type { LcElectionDetailsData } from '../../../../bloc/lc_election/lc_election_details_entity';
 import {
@@ -15,7 +14,6 @@ import {
   LCElectionErr,
   type LCElectionState,
 } from '../../../../bloc/lc_election/lc_election_state';
-import { LcMeetingMemberListData } from '../../../../bloc/lc_meeting/lc_meeting_member_list_entity';
 import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { CountRow } from '../../../../view/count_row';
@@ -26,10 +24,13 @@ import {
   INPUT_PLACEHOLDER,
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
+import {
+  chooseLcMembers,
+  chooseLcOrganisation,
+  leagueOrganisationId,
+} from '../../../../view/lc_form_choices';
 import cards from '../../../../view/list_card.module.css';
 import { PublishTimeRows } from '../../../../view/publish_time_rows';
-import { SelectLC } from '../../../../view/select_lc';
-import { SelectLCMember } from '../../../../view/select_lc_member';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
 import styles from './create_lc_election.module.css';
@@ -46,13 +47,7 @@ export const COUNT_OUT_OF_RANGE = '每人投票数量须在1到候选人数之�
 export const DETAILS_LOADING = '正在加载选举信息,请稍候';
 export const DETAILS_RELOADING = '选举信息加载失败,正在重新加载';
 
-const WHOLE_NUMBER = /^\d{1,15}$/;
 const SIGNED_NUMBER = /^[+-]?\d{1,15}$/;
-
-/** An organisation id text as the body sends it; undefined when it is no decimal integer. */
-function organisationId(text: string | undefined): number | undefined {
-  return text !== undefined && WHOLE_NUMBER.test(text) ? Number(text) : undefined;
-}
 
 /** The vote-count field read as a decimal integer; undefined when it is none. */
 export function countOf(text: string): number | undefined {
@@ -78,7 +73,7 @@ export interface LcElectionForm {
 
 export function newLcElectionForm(): LcElectionForm {
   const elect = new CreateLcElectionElect();
-  elect.pushOrgId = organisationId(globalUserInfo.leagueOrgId);
+  elect.pushOrgId = leagueOrganisationId(globalUserInfo.leagueOrgId);
   const body = Object.assign(new CreateLcElectionEntity(), { elect, candidates: [], voters: [] });
   return {
     body,
@@ -136,14 +131,6 @@ export function lcElectionRefusal(form: LcElectionForm): string | null {
   return null;
 }
 
-function membersOf(result: unknown): LcMeetingMemberListData[] | undefined {
-  if (!Array.isArray(result)) return undefined;
-  const members: unknown[] = result;
-  return members.every((member) => member instanceof LcMeetingMemberListData)
-    ? (members as LcMeetingMemberListData[])
-    : undefined;
-}
-
 export interface CreateLCElectionProps {
   /** The election to edit; without it the page creates one. */
   id?: number;
@@ -187,13 +174,14 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   };
 
   const chooseOrganization = async () => {
-    const result = await navigator.push<unknown>(<SelectLC />);
-    if (!(result instanceof LCPartyBean)) return;
-    const idText = result.id === undefined ? undefined : String(result.id);
-    if (result.name === form.organizationName && idText === form.organizationId) return;
-    form.organizationName = result.name;
-    form.organizationId = idText;
-    form.elect.pushOrgId = organisationId(idText);
+    const chosen = await chooseLcOrganisation(navigator, {
+      name: form.organizationName,
+      idText: form.organizationId,
+    });
+    if (chosen === undefined) return;
+    form.organizationName = chosen.name;
+    form.organizationId = chosen.idText;
+    form.elect.pushOrgId = leagueOrganisationId(chosen.idText);
     // The members picked belong to the organisation left behind.
     form.body.candidates = [];
     form.body.voters = [];
@@ -201,28 +189,16 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   };
 
   const chooseCandidates = async () => {
-    const members = membersOf(
-      await navigator.push<unknown>(
-        <SelectLCMember id={form.organizationId ?? ''} selected={form.body.candidates} />,
-      ),
-    );
-    if (members === undefined) return;
-    form.body.candidates = members.flatMap((member) =>
-      member.id === undefined ? [] : [CreateLcElectionCandidate.of(member.id)],
-    );
+    const ids = await chooseLcMembers(navigator, form.organizationId, form.body.candidates);
+    if (ids === undefined) return;
+    form.body.candidates = ids.map((memberId) => CreateLcElectionCandidate.of(memberId));
     rebuild();
   };
 
   const chooseVoters = async () => {
-    const members = membersOf(
-      await navigator.push<unknown>(
-        <SelectLCMember id={form.organizationId ?? ''} selected={form.body.voters} />,
-      ),
-    );
-    if (members === undefined) return;
-    form.body.voters = members.flatMap((member) =>
-      member.id === undefined ? [] : [CreateLcElectionVoter.of(member.id)],
-    );
+    const ids = await chooseLcMembers(navigator, form.organizationId, form.body.voters);
+    if (ids === undefined) return;
+    form.body.voters = ids.map((memberId) => CreateLcElectionVoter.of(memberId));
     rebuild();
   };
 
@@ -251,23 +227,11 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
         />
         <FormSeparator />
         <PublishTimeRows
-          publishNow={form.publishNow}
-          onPublishNow={(checked) => {
-            form.publishNow = checked;
-            rebuild();
-          }}
-          startLabel="开始时间"
-          start={elect.startTime}
-          onStart={(text) => {
-            elect.startTime = text;
-            rebuild();
-          }}
-          endLabel="结束时间"
-          end={elect.endTime}
-          onEnd={(text) => {
-            elect.endTime = text;
-            rebuild();
-          }}
+          form={form}
+          times={elect}
+          start={{ label: '开始时间', key: 'startTime' }}
+          end={{ label: '结束时间', key: 'endTime' }}
+          onChange={rebuild}
         />
         <FormSeparator />
         <CountRow

@@ -6,10 +6,8 @@ import {
   CreateLcMeetingParticipant,
   CreateLcMeetingResource,
 } from '../../../../bean/create_lc_meeting_entity';
-import { LCPartyBean } from '../../../../bean/lc_party_bean';
 import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
 import type { LcMeetingDetailsData } from '../../../../bloc/lc_meeting/lc_meeting_details_entity';
-import { LcMeetingMemberListData } from '../../../../bloc/lc_meeting/lc_meeting_member_list_entity';
 import {
   DetailsOk,
   HandleOk,
@@ -28,9 +26,12 @@ import {
   INPUT_PLACEHOLDER,
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
+import {
+  chooseLcMembers,
+  chooseLcOrganisation,
+  leagueOrganisationId,
+} from '../../../../view/lc_form_choices';
 import { PublishTimeRows } from '../../../../view/publish_time_rows';
-import { SelectLC } from '../../../../view/select_lc';
-import { SelectLCMember } from '../../../../view/select_lc_member';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
 import { UPLOAD_RUNNING, lcFileOf, storedOfResource } from './lc_files';
@@ -54,12 +55,6 @@ export const CONTENT_MISSING = '会议主题不能为空';
 export const DETAILS_LOADING = '正在加载会议信息,请稍候';
 export const DETAILS_RELOADING = '会议信息加载失败,正在重新加载';
 
-const WHOLE_NUMBER = /^\d{1,15}$/;
-
-function organisationId(text: string | undefined): number | undefined {
-  return text !== undefined && WHOLE_NUMBER.test(text) ? Number(text) : undefined;
-}
-
 function blank(text: string | undefined): boolean {
   return text === undefined || text === '';
 }
@@ -78,7 +73,7 @@ interface LcMeetingForm {
 function newForm(): LcMeetingForm {
   const meeting = new CreateLcMeetingMeeting();
   const body = Object.assign(new CreateLcMeetingEntity(), { meeting, participants: [] });
-  meeting.orgId = organisationId(globalUserInfo.leagueOrgId);
+  meeting.orgId = leagueOrganisationId(globalUserInfo.leagueOrgId);
   return {
     body,
     meeting,
@@ -161,29 +156,22 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
   };
 
   const chooseOrganization = async () => {
-    const result = await navigator.push<unknown>(<SelectLC />);
-    if (!(result instanceof LCPartyBean)) return;
-    const idText = result.id === undefined ? undefined : String(result.id);
-    if (result.name === form.organizationName && idText === form.organizationId) return;
-    form.organizationName = result.name;
-    form.organizationId = idText;
-    form.meeting.orgId = organisationId(idText);
+    const chosen = await chooseLcOrganisation(navigator, {
+      name: form.organizationName,
+      idText: form.organizationId,
+    });
+    if (chosen === undefined) return;
+    form.organizationName = chosen.name;
+    form.organizationId = chosen.idText;
+    form.meeting.orgId = leagueOrganisationId(chosen.idText);
     form.body.participants = [];
     rebuild();
   };
 
   const chooseMembers = async () => {
-    const result = await navigator.push<unknown>(
-      <SelectLCMember id={form.organizationId ?? ''} selected={form.body.participants} />,
-    );
-    if (!Array.isArray(result)) return;
-    const members: unknown[] = result;
-    if (!members.every((member) => member instanceof LcMeetingMemberListData)) return;
-    form.body.participants = members.flatMap((member) =>
-      member instanceof LcMeetingMemberListData && member.id !== undefined
-        ? [CreateLcMeetingParticipant.of(member.id)]
-        : [],
-    );
+    const ids = await chooseLcMembers(navigator, form.organizationId, form.body.participants);
+    if (ids === undefined) return;
+    form.body.participants = ids.map((memberId) => CreateLcMeetingParticipant.of(memberId));
     rebuild();
   };
 
@@ -242,23 +230,11 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
         />
         <FormSeparator />
         <PublishTimeRows
-          publishNow={form.publishNow}
-          onPublishNow={(checked) => {
-            form.publishNow = checked;
-            rebuild();
-          }}
-          startLabel="会议签到开始时间"
-          start={meeting.signStartTime}
-          onStart={(text) => {
-            meeting.signStartTime = text;
-            rebuild();
-          }}
-          endLabel="会议签到结束时间"
-          end={meeting.signEndTime}
-          onEnd={(text) => {
-            meeting.signEndTime = text;
-            rebuild();
-          }}
+          form={form}
+          times={meeting}
+          start={{ label: '会议签到开始时间', key: 'signStartTime' }}
+          end={{ label: '会议签到结束时间', key: 'signEndTime' }}
+          onChange={rebuild}
         />
         <FormSeparator />
         <FormRow
