@@ -139,6 +139,11 @@ function http(): Promise<AxiosInstance> {
   return transport;
 }
 
+/** Starts fetching axios ahead of a first request that is about to come (a sign-in). */
+export function prepareTransport(): void {
+  http().catch(() => undefined);
+}
+
 /**
  * The token a client's requests speak for: the one it was bound to ("" while none was stored),
  * or null for the sign-in, which speaks for no session.

@@ -10,7 +10,7 @@ import { charCount, dropFocus, dropFocusOutsideControls, useTextController } fro
 import { showToastSoon } from '../../view/toast_soon';
 import { lazyPage } from '../../view/lazy_page';
 import { PasswordField } from './password_field';
-import { loadHome } from '../home/lazy_home';
+import { preloadShell } from '../home/lazy_home';
 import styles from './login.module.css';
 
 // Opened from a link of the first screen, so it comes when tapped.
@@ -53,7 +53,7 @@ export function LoginForm() {
     }
     showLoadDialog();
     // The shell's code comes alongside the sign-in requests.
-    loadHome().catch(() => undefined);
+    preloadShell();
     void cubit.login(account.current.current, password.current.current);
   };
 
@@ -92,6 +92,7 @@ export function LoginForm() {
         <form
           aria-label="登录"
           noValidate
+          onFocus={preloadShell}
           onSubmit={(event) => {
             event.preventDefault();
             login();
