@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
+import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import {
   CreateMeetingEntity,
   CreateMeetingMeetingPartyMember,
@@ -14,32 +14,36 @@ import {
   meetingResourceOf,
   type MeetingDetailsData,
 } from '../../../../bloc/meeting/meeting_details_entity';
-import { DetailsOk, HandleOk, MeetingErr } from '../../../../bloc/meeting/meeting_state';
+import {
+  DetailsOk,
+  HandleOk,
+  MeetingErr,
+  type MeetingState,
+} from '../../../../bloc/meeting/meeting_state';
 import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
-import { DateTimeField } from '../../../../view/date_time_field';
 import {
   CHOICE_PLACEHOLDER,
   FormHeading,
   FormRow,
   FormSeparator,
-  FormSwitchRow,
   INPUT_PLACEHOLDER,
 } from '../../../../view/form_row';
 import { Input } from '../../../../view/input';
 import { SelectParty } from '../../../../view/select_party';
 import { SelectPartyMember } from '../../../../view/select_party_member';
+import { PublishTimeRows } from '../../../../view/publish_time_rows';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
-import { showToast } from '../../../../view/dialogs';
+import { useRecordForm } from '../../../../view/use_record_form';
 import styles from './create_meeting.module.css';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
 /** A meeting type's code is its place in this list. */
 export const MEETING_TYPES = ['支部党员大会', '支部委员会', '党小组会', '党课', '其它'] as const;
-export const SAVED_TOAST = '操作成功';
+export { SAVED_TOAST } from '../../../../view/use_record_form';
 export const NAME_MISSING = '会议标题不能为空';
 export const TYPE_MISSING = '会议类型不能为空';
 export const ADDRESS_MISSING = '会议地点不能为空';
@@ -109,40 +113,24 @@ export function CreateMeeting({ id }: CreateMeetingProps) {
   );
 }
 
-type DetailsLoad = 'loading' | 'loaded' | 'failed';
-
 export function CreateMeetingPage({ id }: CreateMeetingProps) {
   const cubit = useCubit(MeetingCubit);
   const navigator = useNavigator();
-  const editing = id !== undefined;
   const formRef = useRef<MeetingForm | null>(null);
   formRef.current ??= newForm();
   const form = formRef.current;
   const attachments = useAttachments();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // Refs, not state: a second tap may come before the page has rendered the first one's effect.
-  const submitAllowed = useRef(true);
-  const details = useRef<DetailsLoad>('loading');
   // In edit mode the record's attachments replace the list when it comes: until then nothing
   // may be added or removed, or it would be lost.
-  const [recordLoaded, setRecordLoaded] = useState(!editing);
+  const [recordLoaded, setRecordLoaded] = useState(id === undefined);
 
-  const getDetails = () => {
-    if (id === undefined) return;
-    details.current = 'loading';
-    void cubit.detailsById(id);
-  };
-
-  useEffect(() => {
-    if (id !== undefined) void cubit.detailsById(id);
-  }, [cubit, id]);
-
-  const fill = (data: MeetingDetailsData) => {
+  const fill = (data: MeetingDetailsData, meetingId: number) => {
     const { body } = form;
     body.address = data.address;
     body.content = data.content;
     body.name = data.name;
-    body.id = data.id ?? id;
+    body.id = data.id ?? meetingId;
     body.startTime = data.startTime;
     body.closeTime = data.closeTime;
     const typeName = data.type === undefined ? undefined : MEETING_TYPES[data.type];
@@ -161,21 +149,18 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     });
     attachments.fill((data.resources ?? []).map(meetingResourceOf));
     form.publishNow = publishedOf(data);
+    setRecordLoaded(true);
   };
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof MeetingErr) {
-      showToast(state.message);
-      if (editing && details.current === 'loading') details.current = 'failed';
-      else submitAllowed.current = true;
-    } else if (state instanceof HandleOk) {
-      showToast(SAVED_TOAST);
-      navigator.pop('ok');
-    } else if (state instanceof DetailsOk) {
-      fill(state.data);
-      details.current = 'loaded';
-      setRecordLoaded(true);
-    }
+  const { editing, submit } = useRecordForm<MeetingState, MeetingDetailsData>({
+    id,
+    holder: cubit,
+    loadDetails: (meetingId) => cubit.detailsById(meetingId),
+    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
+    fill,
+    errorOf: (state) => (state instanceof MeetingErr ? state.message : undefined),
+    isSaved: (state) => state instanceof HandleOk,
+    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
   });
 
   const editText = async (field: 'name' | 'address' | 'content') => {
@@ -236,32 +221,20 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     return null;
   };
 
-  const create = () => {
-    // An edit is sent only over the meeting as loaded, never as a new meeting.
-    if (editing && details.current !== 'loaded') {
-      if (details.current === 'failed') {
-        showToast(DETAILS_RELOADING);
-        getDetails();
-      } else {
-        showToast(DETAILS_LOADING);
-      }
-      return;
-    }
+  /** Writes what the checks read into the body and gives the first refusal, or null. */
+  const check = (): string | null => {
     const refused = refusal();
-    if (refused !== null) {
-      showToast(refused);
-      return;
-    }
+    if (refused !== null) return refused;
     const { body } = form;
     body.startTime = body.signInStartTime;
     body.isSubmit = form.publishNow ? 1 : 0;
-    if (!submitAllowed.current) return;
-    submitAllowed.current = false;
     const stored = attachments.stored;
     body.resources = stored.length > 0 || editing ? stored.map(resourceOf) : undefined;
-    if (editing) void cubit.update(body);
-    else void cubit.add(body);
+    return null;
   };
+
+  const create = () =>
+    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   const members = body.meetingPartyMembers;
@@ -288,31 +261,12 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
           onTap={() => void editText('address')}
         />
         <FormSeparator />
-        <FormSwitchRow
-          label="立即发布"
-          checked={form.publishNow}
-          onChange={(checked) => {
-            form.publishNow = checked;
-            rebuild();
-          }}
-        />
-        {!form.publishNow && (
-          <DateTimeField
-            label="会议签到开始时间"
-            value={body.signInStartTime}
-            onConfirm={(text) => {
-              body.signInStartTime = text;
-              rebuild();
-            }}
-          />
-        )}
-        <DateTimeField
-          label="会议签到结束时间"
-          value={body.signInEndTime}
-          onConfirm={(text) => {
-            body.signInEndTime = text;
-            rebuild();
-          }}
+        <PublishTimeRows
+          form={form}
+          times={body}
+          start={{ label: '会议签到开始时间', key: 'signInStartTime' }}
+          end={{ label: '会议签到结束时间', key: 'signInEndTime' }}
+          onChange={rebuild}
         />
         <FormSeparator />
         <FormRow
@@ -338,7 +292,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
         <AttachmentList controller={attachments} disabled={!recordLoaded} />
       </div>
       <div className={styles.bottom}>
-        <Button block color="primary" shape="rounded" onClick={create}>
+        <Button block color="primary" shape="rounded" onClick={() => void create()}>
           确定
         </Button>
       </div>
