@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit';
 import type { LcElectionDataRecord } from '../../../../bloc/lc_election/lc_election_entity';
 import {
@@ -15,7 +14,7 @@ import {
   NOT_STARTED_LABEL,
   ballotTap,
 } from '../../../../view/ballot_row';
-import { confirmDialog, showToast } from '../../../../view/dialogs';
+import { showToast } from '../../../../view/dialogs';
 import cards from '../../../../view/list_card.module.css';
 import { recordsPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
@@ -23,6 +22,7 @@ import { SearchBar } from '../../../../view/search_bar';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { LaunchButton } from '../../../../view/launch_button';
 import { lazyPage } from '../../../../view/lazy_page';
+import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { LCElectionAmount } from './lc_election_amount';
 import { LCElectionDetails } from './lc_election_details';
@@ -72,27 +72,13 @@ function ElectionList() {
         (state) => (state instanceof LCElectionOk ? recordsPageInfo(state.data) : undefined),
       ),
   });
-  const writing = useRef(false);
-
-  // One start, stop or delete at a time; a refusal is told with the service's own words.
-  const confirmThenWrite = async (question: string, run: () => Promise<void>) => {
-    if (writing.current) return;
-    if (!(await confirmDialog(question)) || writing.current) return;
-    writing.current = true;
-    try {
-      await run();
-    } finally {
-      writing.current = false;
-    }
-    if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof HandleOk) {
-      showToast('操作成功');
-      list.reload();
-    } else if (state instanceof LCElectionErr) {
-      showToast(state.message);
-    }
-  };
+  // A refusal is told with the service's own words.
+  const confirmThenWrite = useConfirmedWrite({
+    cubit,
+    succeeded: (state) => state instanceof HandleOk,
+    refusal: (state) => (state instanceof LCElectionErr ? state.message : undefined),
+    onDone: list.reload,
+  });
 
   const more = async (id: number, state: string | undefined) => {
     switch (await showActionSheet(electionActions(state))) {
