@@ -76,8 +76,11 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-async function rowCount(page: Page): Promise<number> {
-  return page.locator('[aria-label="文章列表"] > *').count();
+const ROWS = '[aria-label="文章列表"] [role="listitem"]';
+
+/** Whether row `row` (from 1) is drawn: the list draws only the rows near the screen. */
+async function isDrawn(page: Page, row: number): Promise<boolean> {
+  return (await page.locator(ROWS, { hasText: `第${row}篇：` }).count()) > 0;
 }
 
 async function main(): Promise<void> {
@@ -128,7 +131,7 @@ async function main(): Promise<void> {
     await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
     await page.getByRole('button', { name: '登录' }).click();
     await page
-      .locator('[aria-label="文章列表"] > *')
+      .locator(ROWS)
       .nth(PAGE_SIZE - 1)
       .waitFor();
 
@@ -148,7 +151,8 @@ async function main(): Promise<void> {
       const from = await page.evaluate(() => performance.now());
       await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       const want = index * PAGE_SIZE;
-      for (let tries = 0; (await rowCount(page)) < want; tries++) {
+      // The page's first row lands where the footer was, on screen.
+      for (let tries = 0; !(await isDrawn(page, want - PAGE_SIZE + 1)); tries++) {
         if (tries > 400) throw new Error(`page ${index} never arrived`);
         await page.waitForTimeout(50);
         if (tries % 20 === 19) {
@@ -172,7 +176,14 @@ async function main(): Promise<void> {
       if (HEAP_AT.includes(want)) heaps.push({ rows: want, bytes: await heap() });
     }
 
-    const rows = await rowCount(page);
+    // The list's last row is reached at its foot; the number in its title counts the rows.
+    await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(500);
+    await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const titles = await page.locator(ROWS).allTextContents();
+    const numbers = titles.map((title) => Number(/第(\d+)篇：/.exec(title)?.[1] ?? 0));
+    const rows = Math.max(0, ...numbers);
+    const drawn = titles.length;
     const worst = Math.max(...perPage);
     const sorted = [...perPage].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
@@ -188,7 +199,8 @@ async function main(): Promise<void> {
     const secondHalf = perRow(at(500), at(1000));
 
     console.log(`home tab, ${rows} rows appended in ${PAGES} pages, CPU slowed ${CPU_SLOWDOWN}×`);
-    console.log(`  rows shown                        ${rows}    (reference ${PAGES * PAGE_SIZE})`);
+    console.log(`  rows in the list                  ${rows}    (reference ${PAGES * PAGE_SIZE})`);
+    console.log(`  rows drawn at the list's foot     ${drawn}`);
     console.log(`  long tasks over ${LONG_TASK_MS} ms (all pages)  ${over}    (reference 0)`);
     console.log(
       `  longest task while appending      ${worst.toFixed(0)} ms  (reference ≤ ${LONG_TASK_MS} ms; median page ${median.toFixed(0)} ms)`,

@@ -74,10 +74,18 @@ function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: Windowed
     if (list === null) return;
     const parent = scrollParent(list);
     setScroller(parent);
-    // Where the rows start inside what scrolls: the header and the rows above stay put.
-    setMargin(
-      list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
-    );
+    // Where the rows start inside what scrolls, measured again whenever what holds the list
+    // changes size: content above it (a carousel, a caption that wraps) moves the rows down.
+    const measure = () =>
+      setMargin(
+        list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
+      );
+    measure();
+    const holder = list.parentElement;
+    if (holder === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(holder);
+    return () => observer.disconnect();
   }, []);
   const virtualizer = useVirtualizer({
     count: items.length,

@@ -31,7 +31,7 @@ export const ArticleRow = memo(function ArticleRow({ article, time, onOpen }: Ar
       <span className={styles.first}>
         <span className={styles.title}>{title ?? ''}</span>
         {thumb !== undefined && thumb !== '' ? (
-          <img className={styles.thumb} src={thumb} alt="" loading="lazy" />
+          <img className={styles.thumb} src={thumb} alt="" loading="lazy" decoding="async" />
         ) : null}
       </span>
       <span className={styles.meta}>

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { HomeDataRecommandArticles } from '../../../bloc/home/home_entity';
 import { usePageActive } from '../../../framework';
 import styles from './home_fragment.module.css';
@@ -19,8 +19,16 @@ export interface HomeCarouselProps {
   onOpen: (id: number, title: string) => void;
 }
 
-/** The recommended articles, turning by themselves, with the caption of the current one. */
-export function HomeCarousel({ articles, position, onTurn, onOpen }: HomeCarouselProps) {
+/**
+ * The recommended articles, turning by themselves, with the caption of the current one. A new
+ * page of the feed leaves it alone.
+ */
+export const HomeCarousel = memo(function HomeCarousel({
+  articles,
+  position,
+  onTurn,
+  onOpen,
+}: HomeCarouselProps) {
   // No turn while a finger rests on a slide, nor while another page covers the shell.
   const active = usePageActive();
   const [touched, setTouched] = useState(false);
@@ -53,7 +61,9 @@ export function HomeCarousel({ articles, position, onTurn, onOpen }: HomeCarouse
                 aria-label={article.title ?? ''}
                 onClick={() => open(article)}
               >
-                {article.thumb ? <img src={article.thumb} alt="" draggable={false} /> : null}
+                {article.thumb ? (
+                  <img src={article.thumb} alt="" draggable={false} decoding="async" />
+                ) : null}
               </button>
             </Swiper.Item>
           ))}
@@ -72,4 +82,4 @@ export function HomeCarousel({ articles, position, onTurn, onOpen }: HomeCarouse
       </button>
     </section>
   );
-}
+});

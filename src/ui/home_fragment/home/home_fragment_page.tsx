@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomeCubit } from '../../../bloc/home/home_cubit';
 import {
   HomeDataCategory,
@@ -14,6 +14,8 @@ import { contentPageInfo, type PageInfo } from '../../../view/paged_rows';
 import { RefreshList } from '../../../view/refresh_list';
 import { TitleBar } from '../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../view/use_paged_list';
+import { WindowedRows } from '../../../view/windowed_rows';
+import { Adapt } from '../../../utils/screen_utils';
 import { ArticleDetails } from './article_details';
 import { ArticleRow } from './article_row';
 import { HomeCarousel } from './home_carousel';
@@ -27,6 +29,42 @@ type FeedRow = HomeDataArticlesContent | MoreArticleDataContent;
 function recommendEntry(): HomeDataCategory {
   return new HomeDataCategory().fromJson({ name: RECOMMEND_LABEL, id: -1, children: [] });
 }
+
+/** Whether a reply's strip names the same entries as the one shown. */
+function sameStrip(shown: readonly HomeDataCategory[], next: readonly HomeDataCategory[]): boolean {
+  return (
+    shown.length === next.length &&
+    shown.every((entry, i) => entry.id === next[i].id && entry.name === next[i].name)
+  );
+}
+
+interface CategoryStripProps {
+  categories: readonly HomeDataCategory[];
+  selected: number;
+  onSelect: (position: number) => void;
+}
+
+const CategoryStrip = memo(function CategoryStrip({
+  categories,
+  selected,
+  onSelect,
+}: CategoryStripProps) {
+  return (
+    <nav className={styles.strip} aria-label="新闻栏目">
+      {categories.map((category, position) => (
+        <button
+          key={`${category.id ?? ''}:${position}`}
+          type="button"
+          aria-pressed={position === selected}
+          className={styles.category}
+          onClick={() => onSelect(position)}
+        >
+          {category.name ?? ''}
+        </button>
+      ))}
+    </nav>
+  );
+});
 
 function devLog(message: string): void {
   if (import.meta.env.DEV) console.debug(message);
@@ -64,8 +102,11 @@ export function HomeFragmentPage() {
             articles,
           } = state.data;
           const next = [recommendEntry(), ...(serviceCategories ?? [])];
-          categoriesRef.current = next;
-          setCategories(next);
+          // Every page repeats the strip; an unchanged one is not drawn again.
+          if (!sameStrip(categoriesRef.current, next)) {
+            categoriesRef.current = next;
+            setCategories(next);
+          }
           if (articles?.first === true) {
             setRecommended(recommendArticles ?? []);
             setPinned(topArticles ?? []);
@@ -113,6 +154,19 @@ export function HomeFragmentPage() {
     if (position === selected) list.reload();
     else setSelected(position);
   };
+  // The strip keeps its handler from page to page, so a new page leaves it alone.
+  const selectRef = useRef(select);
+  useLayoutEffect(() => {
+    selectRef.current = select;
+  });
+  const onSelect = useCallback((position: number) => selectRef.current(position), []);
+
+  const renderRow = useCallback(
+    (article: FeedRow) => (
+      <ArticleRow article={article} time={article.formatReleaseTime} onOpen={toDetails} />
+    ),
+    [toDetails],
+  );
 
   const turn = useCallback(
     (index: number) => {
@@ -125,19 +179,7 @@ export function HomeFragmentPage() {
   return (
     <div className={styles.page}>
       <TitleBar title={HOME_TITLE} />
-      <nav className={styles.strip} aria-label="新闻栏目">
-        {categories.map((category, position) => (
-          <button
-            key={`${category.id ?? ''}:${position}`}
-            type="button"
-            aria-pressed={position === selected}
-            className={styles.category}
-            onClick={() => select(position)}
-          >
-            {category.name ?? ''}
-          </button>
-        ))}
-      </nav>
+      <CategoryStrip categories={categories} selected={selected} onSelect={onSelect} />
       <div className={styles.content}>
         <RefreshList {...list.listProps} empty={false}>
           {recommended.length > 0 ? (
@@ -161,17 +203,14 @@ export function HomeFragmentPage() {
               ))}
             </div>
           ) : null}
-          <div role="list" aria-label="文章列表">
-            {list.rows.map((article, index) => (
-              <ArticleRow
-                // A row added between two pages can come twice; its place keeps keys apart.
-                key={`${article.id ?? ''}:${index}`}
-                article={article}
-                time={article.formatReleaseTime}
-                onOpen={toDetails}
-              />
-            ))}
-          </div>
+          <WindowedRows
+            label="文章列表"
+            items={list.rows}
+            // A row added between two pages can come twice; its place keeps keys apart.
+            rowKey={(article, index) => `${article.id ?? ''}:${index}`}
+            estimateSize={Adapt.px(250)}
+            renderRow={renderRow}
+          />
         </RefreshList>
       </div>
     </div>
