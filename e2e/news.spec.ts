@@ -246,3 +246,73 @@ test('the browse history keeps an opened article across a reload', async ({ page
   expect(stored).toContain('article_list');
   expect(stored).toContain(HTML_TITLE);
 });
+
+const LONG_PAGES = 7;
+
+// The seeded feed's first page, served again as every page of a long feed, each title marked
+// with its page and place; returns the pages asked, in order.
+async function serveLongFeed(page: Page): Promise<number[]> {
+  const asked: number[] = [];
+  await page.route('**/partyapp/appapi/article/readyData', async (route) => {
+    const index = Number(route.request().headers()['x-page-index'] ?? '1');
+    asked.push(index);
+    const reply = await route.fetch({
+      headers: { ...route.request().headers(), 'x-page-index': '1' },
+    });
+    const body = (await reply.json()) as {
+      data: { articles: { content: { title: string }[] } & Record<string, unknown> };
+    };
+    const { articles } = body.data;
+    const seeded = articles.content;
+    Object.assign(articles, {
+      content: Array.from({ length: 20 }, (_, k) => ({
+        ...seeded[k % seeded.length],
+        title: `${seeded[k % seeded.length].title} [${index}.${k}]`,
+      })),
+      first: index === 1,
+      last: index >= LONG_PAGES,
+      number: index - 1,
+      totalPages: LONG_PAGES,
+    });
+    await route.fulfill({ response: reply, json: body });
+  });
+  return asked;
+}
+
+test('a long feed draws the rows near the screen, pages one at a time, and keeps its place under an article and across tabs', async ({
+  page,
+}) => {
+  const asked = await serveLongFeed(page);
+  await openHome(page);
+  const footer = home(page).getByTestId('refresh-list-footer');
+  for (let index = 2; index <= LONG_PAGES; index++) {
+    await scrollToEnd(page);
+    // The page lands where the footer was, and the footer, now below it, asks for nothing more.
+    await expect(articleRows(page).filter({ hasText: `[${index}.0]` })).toBeInViewport();
+    expect(asked).toEqual(Array.from({ length: index }, (_, i) => i + 1));
+  }
+  await scrollToEnd(page);
+  await expect(footer).toHaveText('没有更多');
+  expect(await articleRows(page).count()).toBeLessThan((LONG_PAGES * 20) / 2);
+  await expect(articleRows(page).filter({ hasText: '[1.0]' })).toHaveCount(0);
+
+  // Halfway down, the middle one of the drawn rows is on screen.
+  await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+  await expect(articleRows(page).filter({ hasText: '[4.' }).first()).toBeAttached();
+  const drawn = await articleRows(page).allTextContents();
+  const mark = /\[\d+\.\d+\]/.exec(drawn[Math.floor(drawn.length / 2)])?.[0] ?? '';
+  const row = articleRows(page).filter({ hasText: mark });
+  await expect(row).toBeInViewport();
+  const scrolled = await scroller(page).evaluate((element) => element.scrollTop);
+  await row.click();
+  await expect(page.locator('article')).toBeVisible();
+  await page.goBack();
+  await expect(row).toBeInViewport();
+  expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+
+  await page.getByRole('tab', { name: '待办' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(row).toBeInViewport();
+  expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(asked).toHaveLength(LONG_PAGES);
+});
