@@ -1,7 +1,7 @@
 // The rows of a long list: up to `WINDOWED_FROM` rows are all drawn; past that only the rows
 // near the screen are, so appending a page costs the same at row 1,000 as at row 100.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './windowed_rows.module.css';
 
@@ -51,6 +51,23 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   );
 }
 
+/**
+ * A row's height as the resize observer reports it. A row just drawn keeps its known or estimated
+ * height until the observer's first report, which comes after the frame's layout: reading it at
+ * once would lay the page out again for every new row.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = virtualizer.indexFromElement(element);
+  const known = virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index));
+  return known ?? virtualizer.options.estimateSize(index);
+}
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -94,6 +111,7 @@ function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: Windowed
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     getItemKey: (index) => rowKey(items[index], index),
+    measureElement: rowHeight,
     // Rows that only move (a measured row above them, a scroll within the window) are placed
     // without a render.
     directDomUpdates: true,
