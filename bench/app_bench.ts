@@ -61,7 +61,7 @@ function stopServers(): void {
 
 // ---- In-page probes ----------------------------------------------------------------------------
 
-// Long tasks from the first moment of every document, and a wait for a text to be in the page
+// Long tasks and list replies from the first moment of every document, and a wait for a text to be in the page
 // and painted that reads no layout.
 const PROBES = `
   window.__longTasks = [];
@@ -70,6 +70,12 @@ const PROBES = `
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  window.__replies = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('${LIST_PATH}')) window.__replies.push(entry.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: true });
   window.__painted = (marker) =>
     new Promise((resolve, reject) => {
       setTimeout(() => reject(new Error('never shown: ' + marker)), 60000);
@@ -103,6 +109,8 @@ const PROBES = `
 declare global {
   interface Window {
     __longTasks: { start: number; duration: number }[];
+    /** When each list reply had fully arrived. */
+    __replies: number[];
     __painted(marker: string): Promise<number>;
     __grown(marker: string): Promise<number>;
     __lastInput: number;
@@ -169,6 +177,8 @@ async function serveLongList(context: BrowserContext): Promise<void> {
 
 interface ListFigures {
   maxTaskMs: number;
+  /** The longest task from a page's reply to its painted rows: the append itself. */
+  maxLandingTaskMs: number;
   longTasks: number;
   layoutsPerPage: number;
   stylesPerPage: number;
@@ -188,6 +198,7 @@ async function appendPages(page: Page): Promise<ListFigures> {
   const layouts: number[] = [];
   const styles: number[] = [];
   const paints: number[] = [];
+  const landings: { from: number; to: number }[] = [];
   const start = await page.evaluate(() => performance.now());
   for (let index = 2; index <= PAGES; index++) {
     if (index % 10 === 0) step(`page ${index}`);
@@ -200,6 +211,8 @@ async function appendPages(page: Page): Promise<ListFigures> {
     const paintedAt = await painted;
     const inputAt = await page.evaluate(() => window.__lastInput);
     paints.push(paintedAt - inputAt);
+    const replyAt = await page.evaluate(() => window.__replies.at(-1) ?? 0);
+    landings.push({ from: replyAt, to: paintedAt });
     layouts.push((await metric('LayoutCount')) - layoutBefore);
     styles.push((await metric('RecalcStyleCount')) - styleBefore);
   }
@@ -213,6 +226,7 @@ async function appendPages(page: Page): Promise<ListFigures> {
   await cdp.detach();
   return {
     maxTaskMs: longest(tasks, start, end),
+    maxLandingTaskMs: Math.max(0, ...landings.map(({ from, to }) => longest(tasks, from, to))),
     longTasks: tasks.length,
     layoutsPerPage: median(layouts),
     stylesPerPage: median(styles),
@@ -405,10 +419,16 @@ async function main(): Promise<void> {
     line('meeting list chunk JS', kib(meetingJs), '', verdict(meetingJs <= 40 * 1024, '≤ 40 KiB'));
     console.log(`appending pages 2..${PAGES} of ${PAGE_SIZE} rows (to ${PAGES * PAGE_SIZE} rows):`);
     line(
-      '  longest task',
+      '  longest task, scroll jump included',
       msText(list.maxTaskMs),
       `bare list ${msText(bare.maxTaskMs)}`,
       verdict(list.maxTaskMs <= 50, '≤ 50 ms'),
+    );
+    line(
+      '  longest task from reply to painted page',
+      msText(list.maxLandingTaskMs),
+      `bare list ${msText(bare.maxLandingTaskMs)}`,
+      verdict(list.maxLandingTaskMs <= 50, '≤ 50 ms'),
     );
     line('  long tasks', String(list.longTasks), `bare list ${bare.longTasks}`, '');
     line(
