@@ -71,11 +71,19 @@ const PROBES = `
     }
   }).observe({ type: 'longtask', buffered: true });
   window.__replies = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes('${LIST_PATH}')) window.__replies.push(entry.responseEnd);
-    }
-  }).observe({ type: 'resource', buffered: true });
+  const isList = (url) => String(url).includes('${LIST_PATH}');
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    // Listening from open() on, so this runs before the client's own handlers.
+    if (isList(url)) this.addEventListener('load', () => window.__replies.push(performance.now()));
+    return open.call(this, method, url, ...rest);
+  };
+  const fetchReply = window.fetch;
+  window.fetch = (input, init) =>
+    fetchReply(input, init).then((response) => {
+      if (isList(response.url)) window.__replies.push(performance.now());
+      return response;
+    });
   window.__painted = (marker) =>
     new Promise((resolve, reject) => {
       setTimeout(() => reject(new Error('never shown: ' + marker)), 60000);
@@ -109,7 +117,7 @@ const PROBES = `
 declare global {
   interface Window {
     __longTasks: { start: number; duration: number }[];
-    /** When each list reply had fully arrived. */
+    /** When each list reply reached the page. */
     __replies: number[];
     __painted(marker: string): Promise<number>;
     __grown(marker: string): Promise<number>;

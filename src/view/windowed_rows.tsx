@@ -91,6 +91,13 @@ function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: Windowed
     if (list === null) return;
     const parent = scrollParent(list);
     setScroller(parent);
+    // The rows are placed absolutely, so the browser would anchor the scroll on the footer as a
+    // page lands above it, and the footer, held on screen, would ask for the next page at once.
+    const anchoring = parent.style.overflowAnchor;
+    parent.style.overflowAnchor = 'none';
+    const restore = () => {
+      parent.style.overflowAnchor = anchoring;
+    };
     // Where the rows start inside what scrolls, measured again whenever what holds the list
     // changes size: content above it (a carousel, a caption that wraps) moves the rows down.
     const measure = () =>
@@ -99,10 +106,13 @@ function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: Windowed
       );
     measure();
     const holder = list.parentElement;
-    if (holder === null || typeof ResizeObserver === 'undefined') return;
+    if (holder === null || typeof ResizeObserver === 'undefined') return restore;
     const observer = new ResizeObserver(measure);
     observer.observe(holder);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      restore();
+    };
   }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
