@@ -1,4 +1,3 @@
-import { CubitProvider } from '../../../framework';
 import { lazyPage } from '../../../view/lazy_page';
 import { TitledPage } from '../../../view/titled_page';
 
@@ -10,21 +9,8 @@ export interface ArticleDetailsProps {
 }
 
 // The page and the HTML sanitiser load with the first article opened, not with the shell.
-const LazyArticleDetails = lazyPage(
-  async () => {
-    const [{ ArticleDetailsPage }, { HomeCubit }] = await Promise.all([
-      import('./article_details_page'),
-      import('../../../bloc/home/home_cubit'),
-    ]);
-    function ArticleDetailsWithHolder(props: ArticleDetailsProps) {
-      return (
-        <CubitProvider create={() => new HomeCubit()}>
-          <ArticleDetailsPage {...props} />
-        </CubitProvider>
-      );
-    }
-    return { ArticleDetailsWithHolder };
-  },
+const LazyArticleDetails = lazyPage<'ArticleDetailsWithHolder', ArticleDetailsProps>(
+  () => import('./article_details_page'),
   'ArticleDetailsWithHolder',
   <TitledPage title="" />,
 );
