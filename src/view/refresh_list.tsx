@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import {
   Children,
   useCallback,
@@ -248,10 +248,25 @@ export interface RefreshListProps {
 /** How far a finger drags up at the foot of the list before a failed page is asked again. */
 export const PULL_UP_PX = 40;
 
+const ARC_LENGTH = 15 * Math.PI * 2;
+
+// The toolkit's spinner, drawn by CSS: the toolkit's own animates its arc from script on every
+// frame, which a slow phone pays for while a page is on its way.
 function Spinner({ label }: { label: string }) {
   return (
     <span role="status" aria-label={label} className={styles.spinner}>
-      <SpinLoading color="default" />
+      <svg className={styles.spinnerTurn} viewBox="0 0 32 32" aria-hidden="true">
+        <circle
+          className={styles.spinnerArc}
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={ARC_LENGTH}
+          strokeLinecap="square"
+          r="15"
+          cx="16"
+          cy="16"
+        />
+      </svg>
     </span>
   );
 }
