@@ -16,16 +16,11 @@ import {
 import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
-import {
-  CHOICE_PLACEHOLDER,
-  FormRow,
-  FormSeparator,
-  INPUT_PLACEHOLDER,
-} from '../../../../view/form_row';
-import { Input } from '../../../../view/input';
+import { CHOICE_PLACEHOLDER, FormRow, FormSeparator } from '../../../../view/form_row';
 import { PublishTimeRows } from '../../../../view/publish_time_rows';
 import { SelectParty } from '../../../../view/select_party';
 import { MemberPickerRow, memberIdsText, membersOfIds } from '../../../../view/member_picker_row';
+import { TextRow } from '../../../../view/text_row';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
 import card from '../../../../view/list_card.module.css';
@@ -127,13 +122,6 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
   });
 
-  const editText = async (field: 'eventName' | 'remarks') => {
-    const result = await navigator.push<unknown>(<Input text={form.body[field] ?? ''} />);
-    if (typeof result !== 'string') return;
-    form.body[field] = result;
-    rebuild();
-  };
-
   const chooseOrganization = async () => {
     const result = await navigator.push<unknown>(<SelectParty />);
     if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
@@ -181,18 +169,8 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     <div className={card.page}>
       <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
       <div className={card.scroll}>
-        <FormRow
-          label="投票标题"
-          value={body.eventName}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('eventName')}
-        />
-        <FormRow
-          label="备注"
-          value={body.remarks}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('remarks')}
-        />
+        <TextRow label="投票标题" record={form.body} field="eventName" onChange={rebuild} />
+        <TextRow label="备注" record={form.body} field="remarks" onChange={rebuild} />
         <FormSeparator />
         <PublishTimeRows
           form={form}

@@ -20,16 +20,11 @@ import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { CountRow } from '../../../../view/count_row';
 import { showToast } from '../../../../view/dialogs';
-import {
-  CHOICE_PLACEHOLDER,
-  FormRow,
-  FormSeparator,
-  INPUT_PLACEHOLDER,
-} from '../../../../view/form_row';
-import { Input } from '../../../../view/input';
+import { CHOICE_PLACEHOLDER, FormRow, FormSeparator } from '../../../../view/form_row';
 import { PublishTimeRows } from '../../../../view/publish_time_rows';
 import { SelectParty } from '../../../../view/select_party';
 import { MemberPickerRow } from '../../../../view/member_picker_row';
+import { TextRow } from '../../../../view/text_row';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
 import cardStyles from '../../../../view/list_card.module.css';
@@ -209,13 +204,6 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
     }
   };
 
-  const editText = async (field: 'name' | 'remake') => {
-    const result = await navigator.push<unknown>(<Input text={form.body[field] ?? ''} />);
-    if (typeof result !== 'string') return;
-    form.body[field] = result;
-    rebuild();
-  };
-
   const chooseOrganization = async () => {
     const result = await navigator.push<unknown>(<SelectParty />);
     if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
@@ -265,18 +253,8 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
     <div className={cardStyles.page}>
       <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
       <div className={cardStyles.scroll}>
-        <FormRow
-          label="投票标题"
-          value={body.name}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('name')}
-        />
-        <FormRow
-          label="备注"
-          value={body.remake}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('remake')}
-        />
+        <TextRow label="投票标题" record={form.body} field="name" onChange={rebuild} />
+        <TextRow label="备注" record={form.body} field="remake" onChange={rebuild} />
         <FormSeparator />
         <PublishTimeRows
           form={form}

@@ -17,13 +17,7 @@ import {
 import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { CountRow } from '../../../../view/count_row';
-import {
-  CHOICE_PLACEHOLDER,
-  FormRow,
-  FormSeparator,
-  INPUT_PLACEHOLDER,
-} from '../../../../view/form_row';
-import { Input } from '../../../../view/input';
+import { CHOICE_PLACEHOLDER, FormRow, FormSeparator } from '../../../../view/form_row';
 import {
   chooseLcMembers,
   chooseLcOrganisation,
@@ -31,6 +25,7 @@ import {
 } from '../../../../view/lc_form_choices';
 import cards from '../../../../view/list_card.module.css';
 import { PublishTimeRows } from '../../../../view/publish_time_rows';
+import { TextRow } from '../../../../view/text_row';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
 import styles from './create_lc_election.module.css';
@@ -166,13 +161,6 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
     texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
   });
 
-  const editText = async (field: 'name' | 'des') => {
-    const result = await navigator.push<unknown>(<Input text={form.elect[field] ?? ''} />);
-    if (typeof result !== 'string') return;
-    form.elect[field] = result;
-    rebuild();
-  };
-
   const chooseOrganization = async () => {
     const chosen = await chooseLcOrganisation(navigator, {
       name: form.organizationName,
@@ -205,7 +193,7 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   const create = () =>
     submit(
       () => lcElectionRefusal(form),
-      () => (form.elect.id === undefined ? cubit.add(form.body) : cubit.update(form.body)),
+      () => (editing ? cubit.update(form.body) : cubit.add(form.body)),
     );
 
   const { elect, body } = form;
@@ -213,18 +201,8 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
     <div className={cards.page}>
       <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
       <div className={cards.scroll}>
-        <FormRow
-          label="会议标题"
-          value={elect.name}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('name')}
-        />
-        <FormRow
-          label="备注"
-          value={elect.des}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('des')}
-        />
+        <TextRow label="会议标题" record={form.elect} field="name" onChange={rebuild} />
+        <TextRow label="备注" record={form.elect} field="des" onChange={rebuild} />
         <FormSeparator />
         <PublishTimeRows
           form={form}

@@ -18,20 +18,14 @@ import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
-import {
-  CHOICE_PLACEHOLDER,
-  FormHeading,
-  FormRow,
-  FormSeparator,
-  INPUT_PLACEHOLDER,
-} from '../../../../view/form_row';
-import { Input } from '../../../../view/input';
+import { CHOICE_PLACEHOLDER, FormHeading, FormRow, FormSeparator } from '../../../../view/form_row';
 import {
   chooseLcMembers,
   chooseLcOrganisation,
   leagueOrganisationId,
 } from '../../../../view/lc_form_choices';
 import { PublishTimeRows } from '../../../../view/publish_time_rows';
+import { TextRow } from '../../../../view/text_row';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
 import { UPLOAD_RUNNING, lcFileOf, storedOfResource } from './lc_files';
@@ -139,13 +133,6 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
   });
 
-  const editText = async (field: 'name' | 'address' | 'content') => {
-    const result = await navigator.push<unknown>(<Input text={form.meeting[field] ?? ''} />);
-    if (typeof result !== 'string') return;
-    form.meeting[field] = result;
-    rebuild();
-  };
-
   const chooseType = async () => {
     const label = await showActionSheet(LC_MEETING_TYPES.map((type) => type.label));
     const type = LC_MEETING_TYPES.find((candidate) => candidate.label === label);
@@ -210,24 +197,14 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     <div className={styles.page}>
       <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
-        <FormRow
-          label="会议标题"
-          value={meeting.name}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('name')}
-        />
+        <TextRow label="会议标题" record={form.meeting} field="name" onChange={rebuild} />
         <FormRow
           label="会议类型"
           value={form.typeLabel}
           placeholder={CHOICE_PLACEHOLDER}
           onTap={() => void chooseType()}
         />
-        <FormRow
-          label="会议地点"
-          value={meeting.address}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('address')}
-        />
+        <TextRow label="会议地点" record={form.meeting} field="address" onChange={rebuild} />
         <FormSeparator />
         <PublishTimeRows
           form={form}
@@ -249,12 +226,7 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
           onTap={() => void chooseMembers()}
         />
         <FormSeparator />
-        <FormRow
-          label="会议主题"
-          value={meeting.content}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('content')}
-        />
+        <TextRow label="会议主题" record={form.meeting} field="content" onChange={rebuild} />
         <FormHeading>上传附件</FormHeading>
         <AttachmentList controller={attachments} />
       </div>

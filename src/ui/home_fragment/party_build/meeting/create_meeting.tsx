@@ -24,17 +24,11 @@ import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
-import {
-  CHOICE_PLACEHOLDER,
-  FormHeading,
-  FormRow,
-  FormSeparator,
-  INPUT_PLACEHOLDER,
-} from '../../../../view/form_row';
-import { Input } from '../../../../view/input';
+import { CHOICE_PLACEHOLDER, FormHeading, FormRow, FormSeparator } from '../../../../view/form_row';
 import { SelectParty } from '../../../../view/select_party';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { PublishTimeRows } from '../../../../view/publish_time_rows';
+import { TextRow } from '../../../../view/text_row';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
 import styles from './create_meeting.module.css';
@@ -163,13 +157,6 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
   });
 
-  const editText = async (field: 'name' | 'address' | 'content') => {
-    const result = await navigator.push<unknown>(<Input text={form.body[field] ?? ''} />);
-    if (typeof result !== 'string') return;
-    form.body[field] = result;
-    rebuild();
-  };
-
   const chooseType = async () => {
     const name = await showActionSheet(MEETING_TYPES);
     const code = MEETING_TYPES.findIndex((type) => type === name);
@@ -242,24 +229,14 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     <div className={styles.page}>
       <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
-        <FormRow
-          label="会议标题"
-          value={body.name}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('name')}
-        />
+        <TextRow label="会议标题" record={form.body} field="name" onChange={rebuild} />
         <FormRow
           label="会议类型"
           value={form.typeName}
           placeholder={CHOICE_PLACEHOLDER}
           onTap={() => void chooseType()}
         />
-        <FormRow
-          label="会议地点"
-          value={body.address}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('address')}
-        />
+        <TextRow label="会议地点" record={form.body} field="address" onChange={rebuild} />
         <FormSeparator />
         <PublishTimeRows
           form={form}
@@ -282,12 +259,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
           onTap={() => void chooseMembers()}
         />
         <FormSeparator />
-        <FormRow
-          label="会议主题"
-          value={body.content}
-          placeholder={INPUT_PLACEHOLDER}
-          onTap={() => void editText('content')}
-        />
+        <TextRow label="会议主题" record={form.body} field="content" onChange={rebuild} />
         <FormHeading>上传附件</FormHeading>
         <AttachmentList controller={attachments} disabled={!recordLoaded} />
       </div>
