@@ -1,14 +1,26 @@
 // The rows of a long list: up to `WINDOWED_FROM` rows are all drawn; past that only the rows
 // near the screen are, so appending a page costs the same at row 1,000 as at row 100.
 
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import styles from './windowed_rows.module.css';
 
 /** Lists with at least this many rows draw only what is near the screen. */
 export const WINDOWED_FROM = 100;
 /** Rows drawn beyond each edge of the screen, so a fling shows no blank rows. */
-export const OVERSCAN_ROWS = 4;
+export const OVERSCAN_ROWS = 2;
 
 export interface WindowedRowsProps<T> {
   /** The list's accessible name. */
@@ -19,6 +31,11 @@ export interface WindowedRowsProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's usual height in CSS pixels, until it is measured. */
   estimateSize: number;
+}
+
+interface WindowProps<T> extends WindowedRowsProps<T> {
+  /** The rows' heights when the list was last drawn whole. */
+  initialSizes: VirtualItem[];
 }
 
 /** The nearest ancestor that scrolls vertically; the page itself when none does. */
@@ -35,20 +52,56 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // The drawn rows' mean height, so the rows the window leaves out take about their own room.
   const meanHeight = useRef(props.estimateSize);
+  // The keys of the rows last drawn whole, and their heights once the list turned windowed.
+  const drawnKeys = useRef<string[]>([]);
+  const handedOver = useRef<VirtualItem[] | null>(null);
   const windowed = items.length >= WINDOWED_FROM;
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (windowed || list === null || items.length === 0 || list.offsetHeight === 0) return;
+    if (windowed || list === null) return;
+    handedOver.current = null;
+    drawnKeys.current = items.map(rowKey);
+    if (items.length === 0 || list.offsetHeight === 0) return;
     meanHeight.current = list.offsetHeight / items.length;
   });
-  if (windowed) return <Windowed {...props} estimateSize={meanHeight.current} />;
+  if (windowed) {
+    // The whole list is still on the page while the windowed one is worked out: the window
+    // starts from the heights it had, so the rows on screen stay where they were.
+    if (handedOver.current === null && listRef.current !== null) {
+      handedOver.current = drawnSizes(listRef.current, drawnKeys.current);
+    }
+    return (
+      <Windowed
+        {...props}
+        estimateSize={meanHeight.current}
+        initialSizes={handedOver.current ?? []}
+      />
+    );
+  }
+  // A row off screen keeps its room but is laid out and painted only when it comes near, so a
+  // page landing below the screen costs little more than its script.
+  const estimate = { '--row-estimate': `${props.estimateSize}px` } as CSSProperties;
   return (
-    <div ref={listRef} role="list" aria-label={label}>
+    <div ref={listRef} role="list" aria-label={label} style={estimate}>
       {items.map((item, index) => (
-        <Row key={rowKey(item, index)} item={item} index={index} renderRow={renderRow} />
+        <div key={rowKey(item, index)} className={styles.item}>
+          <Row item={item} index={index} renderRow={renderRow} />
+        </div>
       ))}
     </div>
   );
+}
+
+/** The places of the rows of a list drawn whole, as the virtualiser keeps them. */
+function drawnSizes(list: HTMLElement, keys: string[]): VirtualItem[] {
+  const sizes: VirtualItem[] = [];
+  let start = 0;
+  for (let index = 0; index < keys.length && index < list.children.length; index++) {
+    const size = (list.children[index] as HTMLElement).offsetHeight;
+    sizes.push({ index, key: keys[index], start, size, end: start + size, lane: 0 });
+    start += size;
+  }
+  return sizes;
 }
 
 /**
@@ -82,7 +135,14 @@ function RowOf<T>({ item, index, renderRow }: RowProps<T>) {
 // new page or a move of the window leaves it alone.
 const Row = memo(RowOf) as typeof RowOf;
 
-function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: WindowedRowsProps<T>) {
+function Windowed<T>({
+  label,
+  items,
+  rowKey,
+  renderRow,
+  estimateSize,
+  initialSizes,
+}: WindowProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -118,6 +178,7 @@ function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: Windowed
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
+    initialMeasurementsCache: initialSizes,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     getItemKey: (index) => rowKey(items[index], index),
@@ -135,18 +196,64 @@ function Windowed<T>({ label, items, rowKey, renderRow, estimateSize }: Windowed
     },
     [containerRef],
   );
+  // The list's height follows at once; the rows of a new window are drawn in a render the
+  // browser may interrupt, so a jump or a landing page never holds the screen for long.
+  const shown = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div ref={setList} role="list" aria-label={label} className={styles.window}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-        >
-          <Row item={items[row.index]} index={row.index} renderRow={renderRow} />
-        </div>
-      ))}
+      <Slots
+        slots={shown}
+        first={virtualizer.range?.startIndex ?? 0}
+        last={virtualizer.range?.endIndex ?? -1}
+        items={items}
+        renderRow={renderRow}
+        measure={virtualizer.measureElement}
+      />
     </div>
   );
 }
+
+interface SlotsProps<T> {
+  slots: VirtualItem[];
+  /** The rows on screen, drawn first; the rows beyond the edges follow a frame later. */
+  first: number;
+  last: number;
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  measure: (node: Element | null) => void;
+}
+
+function useStaged(slots: VirtualItem[], first: number, last: number): VirtualItem[] {
+  const [drawn, setDrawn] = useState<VirtualItem[]>([]);
+  useEffect(() => {
+    if (drawn === slots) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(slots)));
+    return () => cancelAnimationFrame(frame);
+  }, [slots, drawn]);
+  return useMemo(() => {
+    if (drawn === slots) return slots;
+    const kept = new Set(drawn.map((slot) => slot.key));
+    return slots.filter(
+      (slot) => kept.has(slot.key) || (slot.index >= first && slot.index <= last),
+    );
+  }, [slots, drawn, first, last]);
+}
+
+function SlotsOf<T>({ slots, first, last, items, renderRow, measure }: SlotsProps<T>) {
+  const staged = useStaged(slots, first, last);
+  return (
+    <>
+      {staged.map((slot) =>
+        // A window worked out before the list shrank may name rows that have gone.
+        slot.index < items.length ? (
+          <div key={slot.key} data-index={slot.index} ref={measure} className={styles.row}>
+            <Row item={items[slot.index]} index={slot.index} renderRow={renderRow} />
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+// Renders again only when the window (or the list under it) changes.
+const Slots = memo(SlotsOf) as typeof SlotsOf;
