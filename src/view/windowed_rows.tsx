@@ -55,7 +55,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   // The keys of the rows last drawn whole, and their heights once the list turned windowed.
   const drawnKeys = useRef<string[]>([]);
   const handedOver = useRef<VirtualItem[] | null>(null);
-  const windowed = items.length >= WINDOWED_FROM;
+  // The list turns windowed in a render of its own, which the browser may interrupt.
+  const windowed = useDeferredValue(items.length >= WINDOWED_FROM);
   useLayoutEffect(() => {
     const list = listRef.current;
     if (windowed || list === null) return;
