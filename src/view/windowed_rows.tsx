@@ -1,7 +1,12 @@
 // The rows of a long list: up to `WINDOWED_FROM` rows are all drawn; past that only the rows
 // near the screen are, so appending a page costs the same at row 1,000 as at row 100.
 
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useVirtualizer,
+  type Key,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   startTransition,
@@ -21,6 +26,8 @@ import styles from './windowed_rows.module.css';
 export const WINDOWED_FROM = 100;
 /** Rows drawn beyond each edge of the screen, so a fling shows no blank rows. */
 export const OVERSCAN_ROWS = 2;
+/** New rows drawn in one frame: a jump or a landing page fills the screen over a few frames. */
+export const ROWS_PER_FRAME = 3;
 
 export interface WindowedRowsProps<T> {
   /** The list's accessible name. */
@@ -216,7 +223,7 @@ function Windowed<T>({
 
 interface SlotsProps<T> {
   slots: VirtualItem[];
-  /** The rows on screen, drawn first; the rows beyond the edges follow a frame later. */
+  /** The rows on screen, drawn before the rows beyond its edges. */
   first: number;
   last: number;
   items: readonly T[];
@@ -224,20 +231,32 @@ interface SlotsProps<T> {
   measure: (node: Element | null) => void;
 }
 
+/**
+ * The slots to draw now: those already drawn, and at most `ROWS_PER_FRAME` new ones, the rows
+ * on screen before those beyond its edges. The rest follow a frame at a time.
+ */
 function useStaged(slots: VirtualItem[], first: number, last: number): VirtualItem[] {
-  const [drawn, setDrawn] = useState<VirtualItem[]>([]);
-  useEffect(() => {
-    if (drawn === slots) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(slots)));
-    return () => cancelAnimationFrame(frame);
-  }, [slots, drawn]);
-  return useMemo(() => {
-    if (drawn === slots) return slots;
-    const kept = new Set(drawn.map((slot) => slot.key));
-    return slots.filter(
-      (slot) => kept.has(slot.key) || (slot.index >= first && slot.index <= last),
+  const [drawn, setDrawn] = useState<ReadonlySet<Key>>(() => new Set());
+  const staged = useMemo(() => {
+    const fresh = slots.filter((slot) => !drawn.has(slot.key));
+    if (fresh.length === 0) return slots;
+    const onScreen = (slot: VirtualItem) => slot.index >= first && slot.index <= last;
+    const next = new Set(
+      [...fresh.filter(onScreen), ...fresh.filter((slot) => !onScreen(slot))]
+        .slice(0, ROWS_PER_FRAME)
+        .map((slot) => slot.key),
     );
+    return slots.filter((slot) => drawn.has(slot.key) || next.has(slot.key));
   }, [slots, drawn, first, last]);
+  const complete = staged === slots;
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setDrawn(new Set(staged.map((slot) => slot.key)))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [staged, complete]);
+  return staged;
 }
 
 function SlotsOf<T>({ slots, first, last, items, renderRow, measure }: SlotsProps<T>) {
