@@ -55,6 +55,23 @@ test.describe('the party-affairs hub', () => {
     await expect(hub.getByRole('button', { name: '三会一课' })).toBeVisible();
   });
 
+  test('a page whose code fails to arrive offers a retry under its title bar', async ({ page }) => {
+    await signIn(page, accounts.partyMember);
+    const hub = await openTab(page, '党务');
+    const chunk = '**/assets/meeting_list_list_page-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+
+    await hub.getByRole('button', { name: '三会一课' }).click();
+    const retry = page.getByRole('button', { name: '加载失败,请重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('heading', { name: '三会一课', level: 1 })).toBeVisible();
+
+    await page.unroute(chunk);
+    await retry.click();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test('the browser back button closes an opened entry as well', async ({ page }) => {
     await signIn(page, accounts.leagueOnly);
     const hub = await openTab(page, '党务');

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { lazyPage } from './lazy_page';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT, lazyPage } from './lazy_page';
 
 function Greeting({ who }: { who: string }) {
   return <p>你好，{who}</p>;
@@ -30,5 +31,30 @@ describe('lazyPage', () => {
     expect(screen.getByText('你好，刘思雨')).toBeInTheDocument();
     expect(screen.queryByText('载入中')).toBeNull();
     expect(loads).toBe(1);
+  });
+
+  it('keeps the stand-in under a retry when the load fails, and loads again on the tap', async () => {
+    // React reports the caught failure on the console.
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let loads = 0;
+    const Page = lazyPage(
+      (): Promise<{ Greeting: typeof Greeting }> => {
+        loads += 1;
+        return loads === 1
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve({ Greeting });
+      },
+      'Greeting',
+      <p>标题栏</p>,
+    );
+
+    render(<Page who="周婷" />);
+    const retry = await screen.findByRole('button', { name: LOAD_FAILED_TEXT });
+    expect(screen.getByText('标题栏')).toBeInTheDocument();
+    await userEvent.click(retry);
+    expect(await screen.findByText('你好，周婷')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+    expect(loads).toBe(2);
+    report.mockRestore();
   });
 });
