@@ -57,20 +57,15 @@ function scrollParent(element: HTMLElement): HTMLElement {
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const { label, items, rowKey, renderRow } = props;
   const listRef = useRef<HTMLDivElement>(null);
-  // The drawn rows' mean height, so the rows the window leaves out take about their own room.
-  const meanHeight = useRef(props.estimateSize);
-  // The keys of the rows last drawn whole, and their heights once the list turned windowed.
+  // The keys of the rows last drawn whole; once the list turned windowed, their heights.
   const drawnKeys = useRef<string[]>([]);
-  const handedOver = useRef<VirtualItem[] | null>(null);
+  const handedOver = useRef<Handover | null>(null);
   // The list turns windowed in a render of its own, which the browser may interrupt.
   const windowed = useDeferredValue(items.length >= WINDOWED_FROM);
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (windowed || list === null) return;
+    if (windowed) return;
     handedOver.current = null;
     drawnKeys.current = items.map(rowKey);
-    if (items.length === 0 || list.offsetHeight === 0) return;
-    meanHeight.current = list.offsetHeight / items.length;
   });
   if (windowed) {
     // The whole list is still on the page while the windowed one is worked out: the window
@@ -78,11 +73,13 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     if (handedOver.current === null && listRef.current !== null) {
       handedOver.current = drawnSizes(listRef.current, drawnKeys.current);
     }
+    const { sizes, meanHeight } = handedOver.current ?? NO_HANDOVER;
     return (
       <Windowed
         {...props}
-        estimateSize={meanHeight.current}
-        initialSizes={handedOver.current ?? []}
+        // The rows the window leaves out take about the room of those drawn.
+        estimateSize={meanHeight ?? props.estimateSize}
+        initialSizes={sizes}
       />
     );
   }
@@ -100,8 +97,16 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   );
 }
 
+interface Handover {
+  sizes: VirtualItem[];
+  /** Undefined when the list was not laid out (hidden), so its heights say nothing. */
+  meanHeight: number | undefined;
+}
+
+const NO_HANDOVER: Handover = { sizes: [], meanHeight: undefined };
+
 /** The places of the rows of a list drawn whole, as the virtualiser keeps them. */
-function drawnSizes(list: HTMLElement, keys: string[]): VirtualItem[] {
+function drawnSizes(list: HTMLElement, keys: string[]): Handover {
   const sizes: VirtualItem[] = [];
   let start = 0;
   for (let index = 0; index < keys.length && index < list.children.length; index++) {
@@ -109,7 +114,7 @@ function drawnSizes(list: HTMLElement, keys: string[]): VirtualItem[] {
     sizes.push({ index, key: keys[index], start, size, end: start + size, lane: 0 });
     start += size;
   }
-  return sizes;
+  return start === 0 ? NO_HANDOVER : { sizes, meanHeight: start / sizes.length };
 }
 
 /**
