@@ -6,6 +6,9 @@ interface Subscription<S> {
   active: boolean;
 }
 
+/** What a page reads of a holder once an operation settled: its state, and whether it closed. */
+export type HolderView<S> = Pick<Cubit<S>, 'state' | 'isClosed'>;
+
 /**
  * Holds one state and hands every emitted state to its listeners, synchronously and in
  * subscription order. Equal or identical states are delivered too: a repeated `Ok` after a

@@ -1,4 +1,4 @@
-export { Cubit, type CubitListener } from './cubit';
+export { Cubit, type CubitListener, type HolderView } from './cubit';
 export {
   CubitProvider,
   useCubit,

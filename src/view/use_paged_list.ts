@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { useNavigator } from '../framework';
+import { useNavigator, type HolderView } from '../framework';
 import { PagedRows, type PageInfo, type PageTicket } from './paged_rows';
 import { useRefreshController, type RefreshController } from './refresh_list';
 
@@ -15,12 +15,6 @@ export type PageLoader<R, K> = (
   key: K,
 ) => Promise<PageInfo<R> | undefined>;
 
-/** The state holder side of a list operation: its current state and whether it has closed. */
-export interface PageSource<S> {
-  readonly state: S;
-  readonly isClosed: boolean;
-}
-
 /**
  * One page through a state holder: runs the operation, then reads the state it ended in (the
  * holder emits it just before the operation's promise settles, so loads and writes may overlap).
@@ -28,7 +22,7 @@ export interface PageSource<S> {
  * `recordsPageInfo(state.data)`, and gives undefined for any other state.
  */
 export async function holderPage<S, R>(
-  source: PageSource<S>,
+  source: HolderView<S>,
   operation: () => Promise<void>,
   read: (state: S) => PageInfo<R> | undefined,
 ): Promise<PageInfo<R> | undefined> {

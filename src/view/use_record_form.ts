@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { SERVER_ERROR_MESSAGE } from '../bloc/api/request_cubit';
-import { useNavigator } from '../framework';
+import { useNavigator, type HolderView } from '../framework';
 import { showToast } from './dialogs';
 
 // What every create-or-edit form does around its own rows: in edit mode it loads the record
@@ -9,16 +9,10 @@ import { showToast } from './dialogs';
 
 export const SAVED_TOAST = '操作成功';
 
-/** The state holder side of a form: its current state and whether it has closed. */
-export interface RecordFormHolder<S> {
-  readonly state: S;
-  readonly isClosed: boolean;
-}
-
 export interface RecordFormOptions<S, D> {
   /** The record to edit; undefined creates one. */
   id: number | undefined;
-  holder: RecordFormHolder<S>;
+  holder: HolderView<S>;
   /** Asks for the record; settles once the holder has emitted the result. */
   loadDetails: (id: number) => Promise<void>;
   /** The record a details state carries; undefined for any other state. */
