@@ -15,6 +15,9 @@ import { ACCOUNT_KEY, PASSWORD_KEY, TOKEN_KEY } from '../../bloc/login/session';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
 import { Login } from './login';
+// The login page's toasts load their code with the first one; loaded here, so a busy machine's
+// first transform of it does not eat into the wait for the toast.
+import '../../view/dialogs';
 
 /** Records each sign-in instead of sending it; the test decides its outcome. */
 class RecordingLoginCubit extends LoginCubit {
