@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServiceApp } from '../app';
 import type { Shape } from '../test_helpers';
 import { kindErrors, postJson } from '../test_helpers';
@@ -100,6 +100,11 @@ function client() {
 }
 
 type Client = ReturnType<typeof client>;
+
+/** The moment a Beijing clock shows as `text`. */
+function chinaTime(text: string): Date {
+  return new Date(`${text.replace(' ', 'T')}+08:00`);
+}
 
 const WRITE_OK = { message: '操作成功', status: 0, data: null };
 const pair: Shape = { code: 'text', des: 'text' };
@@ -324,11 +329,12 @@ describe('rights and states of writes', () => {
     expect(await client().post(userId, path, body)).toMatchObject(expected);
   });
 
-  it('starts with a fresh code and finishes with the record files, which end the code', async () => {
+  it('starts with the code it was made with and finishes with the record files, which end the code', async () => {
     const api = client();
-    expect(await api.code(NOT_STARTED)).toBeNull();
+    const code = await api.code(NOT_STARTED);
+    expect(code).toMatch(/^[A-Za-z2-9]{8}$/);
     expect(await api.post(CHEN, `/meeting/start/${NOT_STARTED}`)).toEqual(WRITE_OK);
-    expect(await api.code(NOT_STARTED)).toMatch(/^[A-Za-z2-9]{8}$/);
+    expect(await api.code(NOT_STARTED)).toBe(code);
     const upload = await api.upload(CHEN, '记录.txt');
     const item = (id: number) => ({
       capacity: upload.capacity,
@@ -436,6 +442,8 @@ describe('create and edit', () => {
     expect(await api.post(WANG, '/meeting/add', body)).toEqual(WRITE_OK);
     const created = (await page(api, WANG, 1)).data.records[0];
     expect(created.state.des).toBe('未开始');
+    // Its QR can be shown before the start.
+    expect(await api.code(created.id)).toMatch(/^[A-Za-z2-9]{8}$/);
     const details = await api.get<Details>(WANG, `/meeting/${created.id}`);
     expect(details.data.resources.map((file) => file.resourceId)).toEqual([upload.resourceId]);
     const moved = resourceOf(upload, { relativePath: '/resource/files/other' });
@@ -459,6 +467,15 @@ describe('create and edit', () => {
 });
 
 describe('sign-in', () => {
+  // Inside the sign-in window of every running meeting of the seed.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(chinaTime('2026-12-27 10:00:00'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each<[string, number, number, (code: string) => string, string]>([
     ['a member not invited', SONG, RUNNING_SIGN, (code) => code, '您不在参会人员中'],
     ['a wrong code', WANG, RUNNING_SIGN, (code) => `${code}x`, '签到码无效'],
@@ -488,6 +505,35 @@ describe('sign-in', () => {
     expect(details.data.participants.find((p) => p.refId === 704)?.sign).toBe(true);
   });
 
+  it.each<[string, string, Partial<Reply>]>([
+    [
+      'before the window opens',
+      '2026-12-20 14:59:59',
+      { status: 1, message: '未到签到时间,不能签到' },
+    ],
+    ['as it opens', '2026-12-20 15:00:00', { status: 0, message: '签到成功' }],
+    ['as it closes', '2026-12-31 18:00:00', { status: 0, message: '签到成功' }],
+    ['after it closed', '2026-12-31 18:00:01', { status: 1, message: '签到时间已过,不能签到' }],
+  ])('answers a sign-in %s', async (_, moment, expected) => {
+    const api = client();
+    const code = (await api.code(RUNNING_SIGN)) ?? '';
+    vi.setSystemTime(chinaTime(moment));
+    expect(await api.post(WANG, `/meeting/sign/${RUNNING_SIGN}/${code}`)).toMatchObject(expected);
+  });
+
+  it('keeps a meeting without a window end open for sign-in until it ends', async () => {
+    const api = client();
+    const body = form({ nowvalue: true, meeting: { signStartTime: null, signEndTime: null } });
+    expect(await api.post(CHEN, '/meeting/add', body)).toEqual(WRITE_OK);
+    const created = (await page(api, CHEN, 1)).data.records[0];
+    expect(await api.post(CHEN, `/meeting/start/${created.id}`)).toEqual(WRITE_OK);
+    vi.setSystemTime(chinaTime('2030-01-01 00:00:00'));
+    const code = (await api.code(created.id)) ?? '';
+    expect(await api.post(WANG, `/meeting/sign/${created.id}/${code}`)).toMatchObject({
+      status: 0,
+    });
+  });
+
   it('draws the live code behind the prefix, only for a member who may see the meeting', async () => {
     const api = client();
     const image = (userId: number, id: number) =>
@@ -503,7 +549,8 @@ describe('sign-in', () => {
     });
     expect(Buffer.from(await reply.arrayBuffer())).toEqual(expected);
     expect((await image(LIU, RUNNING_SIGN)).status).toBe(404);
-    expect((await image(CHEN, NOT_STARTED)).status).toBe(404);
+    expect((await image(CHEN, NOT_STARTED)).headers.get('content-type')).toBe('image/png');
+    expect((await image(CHEN, ENDED)).status).toBe(404);
     expect((await image(HE, BRANCH_13_RUNNING)).status).toBe(200);
   });
 });

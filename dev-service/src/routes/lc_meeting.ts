@@ -47,7 +47,7 @@ import {
 } from './meeting';
 import type { Read } from './meeting_body';
 import { BAD_REQUEST, REFUSED, isRefusal, readDeletion } from './meeting_body';
-import { newSignInCode, serviceTime } from './meeting_model';
+import { newSignInCode, serviceTime, signInWindowRefusal } from './meeting_model';
 import { uploadsOf } from './resource';
 import { NOT_LEAGUE_MEMBER_MESSAGE, readJsonObject } from './session';
 
@@ -195,7 +195,8 @@ export function register(ctx: ServiceContext): void {
       signEndTime: null,
       finishTime: null,
       nowvalue: false,
-      code: null,
+      // The code is there from creation, so the QR can be shown before the start.
+      code: newSignInCode(),
       participants: [],
       resources: [],
       finishResources: [],
@@ -245,7 +246,8 @@ export function register(ctx: ServiceContext): void {
     if (meeting.state === 'inProgress') return c.json(fail(REFUSED, ALREADY_STARTED_MESSAGE));
     if (meeting.state === 'ended') return c.json(fail(REFUSED, ALREADY_ENDED_MESSAGE));
     meeting.state = 'inProgress';
-    meeting.code = newSignInCode();
+    // The code the QR showed before the start stays, so a printed QR still works.
+    meeting.code ??= newSignInCode();
     meeting.updateTime = serviceTime();
     return c.json(written());
   });
@@ -288,6 +290,8 @@ export function register(ctx: ServiceContext): void {
     if (meeting.state === 'ended') return c.json(fail(REFUSED, ALREADY_ENDED_MESSAGE));
     const own = participantOf(meeting, viewer.leagueMember);
     if (!own) return c.json(fail(REFUSED, NOT_PARTICIPANT_MESSAGE));
+    const outside = signInWindowRefusal(meeting.signStartTime, meeting.signEndTime, serviceTime());
+    if (outside) return c.json(fail(REFUSED, outside));
     if (code === '' || code !== meeting.code) return c.json(fail(REFUSED, BAD_CODE_MESSAGE));
     if (own.signTime !== null) return c.json(fail(REFUSED, ALREADY_SIGNED_MESSAGE));
     own.signTime = serviceTime();

@@ -62,7 +62,7 @@ export interface LcMeeting {
   signEndTime: string | null;
   finishTime: string | null;
   nowvalue: boolean;
-  /** The code of the QR sign-in; only while the meeting runs. */
+  /** The code of the QR sign-in, from creation until the meeting ends. */
   code: string | null;
   participants: LcParticipant[];
   resources: LcMeetingFile[];
@@ -157,7 +157,7 @@ export function seedLcMeetings(
       ...seed,
       createTime: made,
       updateTime: made,
-      code: seed.state === 'inProgress' ? newSignInCode() : null,
+      code: seed.state === 'ended' ? null : newSignInCode(),
       participants: seed.participants.map((participant) => {
         participantId += 1;
         return {

@@ -118,6 +118,19 @@ export function isServiceTime(text: string): boolean {
   );
 }
 
+export const SIGN_IN_NOT_OPEN_MESSAGE = '未到签到时间,不能签到';
+export const SIGN_IN_CLOSED_MESSAGE = '签到时间已过,不能签到';
+
+/**
+ * Why a sign-in at `now` falls outside the window from `start` to `end` (no end: open until the
+ * meeting ends), or null inside it. Times in the service's pattern compare as text.
+ */
+export function signInWindowRefusal(start: string, end: string | null, now: string): string | null {
+  if (now < start) return SIGN_IN_NOT_OPEN_MESSAGE;
+  if (end !== null && now > end) return SIGN_IN_CLOSED_MESSAGE;
+  return null;
+}
+
 // No 0/O, 1/l/I: a code may be read out or typed by hand.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
 export const CODE_LENGTH = 8;
