@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { accounts, launchWithCamera, requestsTo, signIn, toast, type Account } from './app';
 import { writeQrVideo } from './qr_video';
 import { resetService, serviceUrl } from './service';
@@ -78,6 +79,23 @@ async function attach(page: Page, name: string): Promise<void> {
 
 const submit = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click();
 
+/** What a phone reads from the QR image on the page. */
+async function qrText(image: Locator): Promise<string | undefined> {
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const { width, height, pixels } = await image.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    context?.drawImage(img, 0, 0);
+    const data = context?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+    return { width: canvas.width, height: canvas.height, pixels: Array.from(data) };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data;
+}
+
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
@@ -101,6 +119,29 @@ test('a branch secretary sees the states, starts a meeting, and an ended one off
   await page.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '操作成功');
   await expect(badge(TO_START.name)).toHaveText('进行中');
+});
+
+test('a meeting not yet started shows its sign-in code, and starting it keeps that code', async ({
+  page,
+  request,
+}) => {
+  await openList(page, SECRETARY);
+  const { code } = await control(request, TO_START.id);
+  expect(code).toBeTruthy();
+  const showQr = async () => {
+    await (await sheetOf(page, TO_START.name)).getByRole('button', { name: '查看二维码' }).click();
+    await expect(title(page, '二维码')).toBeVisible();
+    expect(await qrText(page.getByRole('img', { name: '二维码' }))).toBe(
+      `lcMeetingSingIn://${code}`,
+    );
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(title(page, '会议活动')).toBeVisible();
+  };
+  await showQr();
+  await (await sheetOf(page, TO_START.name)).getByRole('button', { name: '开始会议' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expectToast(page, '操作成功');
+  await showQr();
 });
 
 test('a plain member’s delete of another’s meeting is refused with the service’s words', async ({
@@ -233,6 +274,39 @@ test.describe('QR sign-in', () => {
       await expect(page.getByRole('listitem', { name: '王雨桐' })).toContainText(
         own?.signTime ?? '',
       );
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('a sign-in before the meeting’s window opens is refused with the service’s words', async ({
+    request,
+  }) => {
+    // 王雨桐 is invited to the meeting to start, whose window opens in January.
+    const login = await request.post(`${serviceUrl}/partyapp/appapi/user/login`, {
+      data: { account: SECRETARY.account, password: SECRETARY.password, version: '1.0.0' },
+    });
+    const { token } = ((await login.json()) as { data: { token: string } }).data;
+    const start = await request.post(`${serviceUrl}/brenapi/lc/meeting/start/${TO_START.id}`, {
+      headers: { Authorization: token },
+    });
+    expect(await start.json()).toMatchObject({ status: 0 });
+    const { code } = await control(request, TO_START.id);
+    const { browser, context } = await launchWithCamera(
+      writeQrVideo(`lcMeetingSingIn://${code}`),
+      test.info().project.use.baseURL,
+    );
+    try {
+      const page = await context.newPage();
+      await openList(page, plainLeagueMember);
+      await listRow(page, TO_START.name).click();
+      await page.getByRole('button', { name: '签 到' }).click();
+      await expectToast(page, '未到签到时间,不能签到');
+      await expect(page.getByRole('button', { name: '签 到' })).toBeVisible();
+      const own = (await control(request, TO_START.id)).participants.find(
+        (participant) => participant.leagueMemberId === 704,
+      );
+      expect(own?.signTime).toBeNull();
     } finally {
       await browser.close();
     }
