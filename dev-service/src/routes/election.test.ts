@@ -46,7 +46,11 @@ interface Details {
   endTime: string;
   voteIds: string;
   generalElectionRuns: { partyMemberId: number; isCandidates: number; votes: number }[];
-  voters: { partyMemberId: number; vote: number }[];
+  voters: {
+    partyMemberId: number;
+    vote: number;
+    partyMember: { user: { mobile: string | null } };
+  }[];
 }
 
 const client = () => {
@@ -158,7 +162,7 @@ const RUN_USER: Shape = {
 };
 const VOTER_USER: Shape = {
   ...userHead({}),
-  mobile: 'text',
+  mobile: { nullable: 'text' },
   state: 'text',
   isDelete: 'integer',
   partyMember: memberShape(),
@@ -218,7 +222,7 @@ const DETAILS: Shape = {
       id: 'integer',
       partyMemberId: 'integer',
       isCandidates: 'integer',
-      votes: 'integer',
+      votes: { nullable: 'integer' },
       partyMember: memberShape(RUN_USER),
     },
   },
@@ -336,6 +340,29 @@ describe('details', () => {
       [506, 1],
     ]);
     expect(reply.data.voters.every((voter) => voter.vote === 1)).toBe(true);
+  });
+
+  it.each<[string, number, number, boolean, boolean]>([
+    ['the secretary, of a running election', LI, PRELIMINARY_RUNNING, true, true],
+    ['the maker, of the committee election', ZHANG, COMMITTEE, true, true],
+    ['a voter, while it runs', ZHOU, PRELIMINARY_RUNNING, false, false],
+    ['a voter who does not manage it, while it runs', LI, COMMITTEE, false, false],
+    ['a voter, once it has ended', ZHOU, FORMAL_ENDED, true, false],
+    ['a member who was no voter, once it has ended', CHEN, PRELIMINARY_ENDED, false, false],
+  ])('gives %s: tallies %s, mobile numbers %s', async (_, userId, id, counts, mobiles) => {
+    const api = client();
+    // A ballot, so that a tally would show.
+    expect(await api.vote(HUANG, PRELIMINARY_RUNNING, [504])).toMatchObject({ status: 0 });
+    const reply = await api.details(userId, id);
+    expect(kindErrors(reply.data, DETAILS)).toEqual([]);
+    const votes = reply.data.generalElectionRuns.map((run) => run.votes);
+    expect(votes.every((count) => Number.isInteger(count))).toBe(counts);
+    expect(votes.every((count) => count === null)).toBe(!counts);
+    const numbers = reply.data.voters.map((voter) => voter.partyMember.user.mobile);
+    expect(numbers.every((mobile) => mobile === null)).toBe(!mobiles);
+    expect(numbers.every((mobile) => mobile?.startsWith('1390000'))).toBe(mobiles);
+    // The vote page reads the runs either way.
+    expect(reply.data.generalElectionRuns.length).toBeGreaterThan(0);
   });
 
   it('marks the top runs of an ended preliminary vote as candidates', async () => {
@@ -519,7 +546,7 @@ describe('voting', () => {
       status: 1,
       message: '您已投过票',
     });
-    const runs = (await api.details(ZHOU, PRELIMINARY_RUNNING)).data.generalElectionRuns;
+    const runs = (await api.details(LI, PRELIMINARY_RUNNING)).data.generalElectionRuns;
     expect(runs.map((run) => [run.partyMemberId, run.votes])).toEqual([
       [504, 1],
       [506, 0],

@@ -157,7 +157,7 @@ export function register(ctx: ServiceContext): void {
     if (!canSee(election, viewer.user, viewer.partyMember)) {
       return c.json(fail(FORBIDDEN, NOT_VISIBLE_MESSAGE));
     }
-    return c.json(ok(electionDetails(ctx.world, election)));
+    return c.json(ok(electionDetails(ctx.world, election, viewer)));
   });
 
   ctx.main.post('/generalElection/add', async (c) => {

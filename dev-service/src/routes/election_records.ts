@@ -13,6 +13,7 @@ import {
   votesFor,
 } from './election_model';
 import { partyMemberRecord } from './party_records';
+import { tallyView } from './tallies';
 import {
   DEGREE_VALUES,
   birthday,
@@ -107,8 +108,8 @@ function candidateRecord(world: World, member: PartyMember, user: User) {
   });
 }
 
-/** A voter's member record: the account carries the mobile number. */
-function voterRecord(world: World, member: PartyMember, user: User) {
+/** A voter's member record: the account carries the mobile number, for those who may have it. */
+function voterRecord(world: World, member: PartyMember, user: User, withMobile: boolean) {
   return memberRecord(world, member, user, {
     id: user.id,
     account: user.account,
@@ -116,7 +117,7 @@ function voterRecord(world: World, member: PartyMember, user: User) {
     nativePlace: user.nativePlace,
     birthday: birthday(user),
     gender: genderName(user),
-    mobile: user.mobile,
+    mobile: withMobile ? user.mobile : null,
     state: STATE,
     isDelete: 0,
     partyMember: memberRecord(world, member, user, undefined),
@@ -207,8 +208,23 @@ export function electionRow(world: World, election: Election, viewer: Viewer) {
   };
 }
 
-/** `data` of "/generalElection/{id}"; `votes` are counted from the ballots. */
-export function electionDetails(world: World, election: Election, now: Date = new Date()) {
+/**
+ * `data` of "/generalElection/{id}" as `viewer` may have it: `votes` are counted from the ballots,
+ * and null, like the voters' mobile numbers, where the tally rules withhold them.
+ */
+export function electionDetails(
+  world: World,
+  election: Election,
+  viewer: Viewer,
+  now: Date = new Date(),
+) {
+  const shown = tallyView(
+    {
+      manages: canManage(election, viewer.user, viewer.partyMember),
+      votes: canVote(election, viewer.partyMember),
+    },
+    election.state === 'ended',
+  );
   const organization = world.partyOrganization(election.organizationId);
   const creator = world.user(election.userId);
   return {
@@ -230,7 +246,7 @@ export function electionDetails(world: World, election: Election, now: Date = ne
         id: run.id,
         partyMemberId: run.partyMemberId,
         isCandidates: run.isCandidates,
-        votes: votesFor(election, run.partyMemberId),
+        votes: shown.counts ? votesFor(election, run.partyMemberId) : null,
         partyMember: found ? candidateRecord(world, found.member, found.user) : null,
       };
     }),
@@ -245,7 +261,7 @@ export function electionDetails(world: World, election: Election, now: Date = ne
           partyMemberId,
           name: found.user.name,
           gender: genderName(found.user),
-          partyMember: voterRecord(world, found.member, found.user),
+          partyMember: voterRecord(world, found.member, found.user, shown.mobiles),
           vote: flag(election.ballots.some((ballot) => ballot.voterId === partyMemberId)),
         },
       ];

@@ -163,6 +163,57 @@ describe('league elections', () => {
     expect(reply).toMatchObject({ message });
   });
 
+  it.each<[string, number, number, Partial<Reply>]>([
+    [
+      'a running election to a voter',
+      MEMBER,
+      5001,
+      { status: 403, message: '选举未结束,暂无结果' },
+    ],
+    [
+      'an election not started to a voter',
+      MEMBER,
+      5002,
+      { status: 403, message: '选举未结束,暂无结果' },
+    ],
+  ])('refuses the results of %s', async (_, who, id, expected) => {
+    expect(await service()(who)('GET', `/general-election/setting/${id}`)).toMatchObject({
+      ...expected,
+      data: null,
+    });
+  });
+
+  it('gives the results to its maker at once, and to its voters once it has ended', async () => {
+    type Results = {
+      status: number;
+      data: { voters: { mobile: string | null }[]; candidates: { vote: number }[] };
+    };
+    const as = service();
+    const secretary = as(SECRETARY);
+    const results = async (who: number, id: number) =>
+      (await as(who)('GET', `/general-election/setting/${id}`)) as unknown as Results;
+    const running = await results(SECRETARY, 5001);
+    expect(running.status).toBe(0);
+    expect(running.data.candidates.map((candidate) => candidate.vote)).toEqual([1, 0, 0, 0]);
+    expect(running.data.voters.every((voter) => voter.mobile?.startsWith('1390000'))).toBe(true);
+    const ended = await results(MEMBER, 5003);
+    expect(ended.status).toBe(0);
+    // The voters' numbers are for those who run it.
+    expect(ended.data.voters.every((voter) => voter.mobile === null)).toBe(true);
+
+    // An election of 王雨桐's branch in which she has no vote.
+    expect(
+      await secretary('POST', '/general-election/add', draft({}, { voters: [{ voterId: 4004 }] })),
+    ).toMatchObject({ status: 0 });
+    await secretary('POST', '/general-election/start/5025');
+    await secretary('POST', '/general-election/finish/5025');
+    expect(await as(MEMBER)('GET', '/general-election/setting/5025')).toMatchObject({
+      status: 403,
+      message: '您不在投票人中,无权查看结果',
+    });
+    expect((await results(VOTER, 5025)).status).toBe(0);
+  });
+
   it('refuses a plain member’s delete', async () => {
     expect(
       await service()(MEMBER)('POST', '/general-election/delete', { ids: [5003] }),

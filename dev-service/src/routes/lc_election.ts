@@ -22,6 +22,7 @@ import { leagueMemberName } from './lc_records';
 import { leagueGender } from './session_info';
 import { BAD_REQUEST, REFUSED, isRefusal } from './meeting_body';
 import { serviceTime } from './meeting_model';
+import { tallyRefusal, tallyView } from './tallies';
 import { NOT_LEAGUE_MEMBER_MESSAGE, readJsonObject } from './session';
 
 export const ELECTION_NOT_FOUND_MESSAGE = '选举不存在';
@@ -277,6 +278,14 @@ export function register(ctx: ServiceContext): void {
     if (!canSeeEvent(ctx.world, event, viewer)) {
       return c.json(fail(FORBIDDEN, NOT_VISIBLE_ELECTION_MESSAGE));
     }
+    const reader = {
+      manages: canManageEvent(ctx.world, event, viewer),
+      votes: event.voters.includes(viewer.id),
+    };
+    const ended = event.state === 'ended';
+    const refusal = tallyRefusal(reader, ended);
+    if (refusal) return c.json(fail(FORBIDDEN, refusal));
+    const { mobiles } = tallyView(reader, ended);
     const counts = tally(event);
     const person = (id: number) => {
       const member = ctx.world.leagueMembers.find((candidate) => candidate.id === id);
@@ -284,7 +293,7 @@ export function register(ctx: ServiceContext): void {
       return {
         name: user?.name ?? '',
         gender: user ? leagueGender(user) : '',
-        mobile: user?.mobile ?? '',
+        mobile: mobiles ? (user?.mobile ?? '') : null,
       };
     };
     return c.json(
