@@ -74,6 +74,14 @@ export async function injectFault(request: APIRequestContext, fault: Fault): Pro
   if (!reply.ok()) throw new Error(`fault refused: ${await reply.text()}`);
 }
 
+/** A session of `who` on the service itself, to set up what a journey starts from. */
+export async function serviceToken(request: APIRequestContext, who: Account): Promise<string> {
+  const reply = await request.post(`${serviceUrl}/partyapp/appapi/user/login`, {
+    data: { account: who.account, password: who.password, version: '1.0.0' },
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
 /** The SMS code the service last sent to `mobile`. */
 export async function sentSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
   const reply = await request.get(`${serviceUrl}/__dev/sms`, { params: { mobile } });

@@ -204,6 +204,28 @@ test('a member votes with a tick and a write-in, and limits and a second ballot 
   await expect(title(page, '投票活动')).toBeVisible();
 });
 
+test('a plain member’s vote page gets no tallies of the running election, nor the voters’ numbers', async ({
+  page,
+}) => {
+  await openElections(page, accounts.partyMember);
+  const details = page.waitForResponse((reply) => reply.url().endsWith('/generalElection/2019'));
+  await listed(page, VOTING).click();
+  await expect(page.getByRole('checkbox', { name: '陈晓峰' })).toBeVisible();
+  const { data } = (await (await details).json()) as {
+    data: {
+      generalElectionRuns: { votes: number | null }[];
+      voters: { partyMember: { user: { mobile: string | null } } }[];
+    };
+  };
+  expect(data.generalElectionRuns.map((run) => run.votes)).toEqual([null, null]);
+  expect(data.voters.map((voter) => voter.partyMember.user.mobile)).toEqual([
+    null,
+    null,
+    null,
+    null,
+  ]);
+});
+
 test('a secretary reads the tallies of an ended election', async ({ page }) => {
   await openElections(page, accounts.partySecretary);
   await sheetAction(page, RESULTS, '查看结果');

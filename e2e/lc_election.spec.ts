@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, injectFault, requestsTo, signIn, toast, type Account } from './app';
+import {
+  accounts,
+  injectFault,
+  requestsTo,
+  serviceToken,
+  signIn,
+  toast,
+  waitDialog,
+  type Account,
+} from './app';
 import { logged, pickMembers, pickNextYear, row, submit, typeText } from './form';
-import { resetService } from './service';
+import { resetService, serviceUrl } from './service';
 
 const SECRETARY = accounts.both; // 陈晓峰, who made every seeded election
 const VOTER = accounts.leagueMember; // 王雨桐, a plain member and a voter everywhere
@@ -103,6 +112,54 @@ test('election rows open by their state; a vote within the limit goes out once; 
   await page.getByRole('group', { name: '候选人名单' }).getByText('宋宇航').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '您已投过票');
+});
+
+test('a plain member gets no tallies of a running election, nor of an ended one she had no vote in', async ({
+  page,
+  request,
+}) => {
+  await openHubItem(page, VOTER, '换届选举');
+  await search(page, '机关团支部委员换届选举');
+  const details = page.waitForRequest((sent) => sent.url().endsWith('/general-election/5001'));
+  await listRow(page, '机关团支部委员换届选举').click();
+  await expect(title(page, '投票活动')).toBeVisible();
+  const tallies = await request.get(`${serviceUrl}/brenapi/lc/general-election/setting/5001`, {
+    headers: { Authorization: (await details).headers().authorization },
+  });
+  expect(await tallies.json()).toEqual({ status: 403, message: '选举未结束,暂无结果', data: null });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // The secretary runs an election of 王雨桐's branch in which only 宋宇航 votes.
+  const headers = { Authorization: await serviceToken(request, SECRETARY) };
+  const added = await request.post(`${serviceUrl}/brenapi/lc/general-election/add`, {
+    headers,
+    data: {
+      candidates: [{ candidateId: 4004 }, { candidateId: 4005 }],
+      voters: [{ voterId: 4004 }],
+      nowvalue: true,
+      elect: {
+        voteType: 'OFFICIAL_VOTE',
+        pushOrgId: 12,
+        name: '机关团支部宣传委员补选',
+        des: '',
+        startTime: null,
+        endTime: '2027-06-30 18:00:00',
+        maxVoteNum: 1,
+        id: null,
+      },
+    },
+  });
+  expect(await added.json()).toMatchObject({ status: 0 });
+  await request.post(`${serviceUrl}/brenapi/lc/general-election/finish/5025`, { headers });
+
+  await search(page, '机关团支部宣传委员补选');
+  await listRow(page, '机关团支部宣传委员补选').getByRole('button', { name: '更多操作' }).click();
+  const refused = page.waitForResponse((reply) => reply.url().endsWith('/setting/5025'));
+  await page.getByRole('dialog', { name: '操作' }).getByText('查看结果', { exact: true }).click();
+  expect(await (await refused).json()).toMatchObject({ status: 403 });
+  await expect(title(page, '投票结果')).toBeVisible();
+  await expect(page.getByRole('list', { name: '投票结果' }).getByRole('listitem')).toHaveCount(0);
+  await expect(waitDialog(page)).toHaveCount(0);
 });
 
 test('the secretary starts and stops elections from the sheet; a plain member may not delete', async ({

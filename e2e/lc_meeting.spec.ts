@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { accounts, launchWithCamera, requestsTo, signIn, toast, type Account } from './app';
+import {
+  accounts,
+  launchWithCamera,
+  requestsTo,
+  serviceToken,
+  signIn,
+  toast,
+  type Account,
+} from './app';
 import { writeQrVideo } from './qr_video';
 import { resetService, serviceUrl } from './service';
 
@@ -283,12 +291,8 @@ test.describe('QR sign-in', () => {
     request,
   }) => {
     // 王雨桐 is invited to the meeting to start, whose window opens in January.
-    const login = await request.post(`${serviceUrl}/partyapp/appapi/user/login`, {
-      data: { account: SECRETARY.account, password: SECRETARY.password, version: '1.0.0' },
-    });
-    const { token } = ((await login.json()) as { data: { token: string } }).data;
     const start = await request.post(`${serviceUrl}/brenapi/lc/meeting/start/${TO_START.id}`, {
-      headers: { Authorization: token },
+      headers: { Authorization: await serviceToken(request, SECRETARY) },
     });
     expect(await start.json()).toMatchObject({ status: 0 });
     const { code } = await control(request, TO_START.id);
