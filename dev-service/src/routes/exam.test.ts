@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createServiceApp } from '../app';
 import type { Kind, Shape } from '../test_helpers';
 import { contentPageShape, kindErrors, memberRequests, postJson } from '../test_helpers';
@@ -220,6 +220,32 @@ describe('taking a paper', () => {
     expect(refused).toMatchObject({ status: 400, message: '答案与题目不符' });
     const ok = await api.post(LI, '/exam/submit', { id: CHARTER, answers: ['0', '1', 'a'] });
     expect(ok.status).toBe(0);
+  });
+
+  it('keeps an exam under way past the paper’s end listed, to resume and hand in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-06-30T17:50:00+08:00'));
+      const api = client();
+      await api.post(LI, '/exam/start', { id: CHARTER });
+      vi.setSystemTime(new Date('2027-06-30T18:05:00+08:00'));
+      const listed = async (user: number) =>
+        (await api.post<Page>(user, '/exam/paperList', { keyword: '党章党规' })).data.content;
+      expect((await listed(LI)).find((row) => row.id === CHARTER)?.inExam).toBe(true);
+      expect((await listed(ZHOU)).map((row) => row.id)).not.toContain(CHARTER);
+      expect(await api.post(ZHOU, '/exam/start', { id: CHARTER })).toMatchObject({
+        message: '考试已结束',
+      });
+      expect((await api.post(LI, '/exam/start', { id: CHARTER })).status).toBe(0);
+      const handedIn = await api.post(LI, '/exam/submit', {
+        id: CHARTER,
+        answers: ['2', '0', 'a'],
+      });
+      expect(handedIn.status).toBe(0);
+      expect((await listed(LI)).map((row) => row.id)).not.toContain(CHARTER);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses answers to a paper that was not started', async () => {

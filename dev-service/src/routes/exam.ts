@@ -68,11 +68,12 @@ export function register(ctx: ServiceContext): void {
     if (keyword === null) return c.json(fail(BAD_REQUEST, '关键字格式错误'));
     const { user, partyMember } = ctx.member(c);
     const now = new Date();
+    // An exam under way stays listed past the paper's end, as it can still be resumed and handed in.
     const rows = book.papers
       .filter(
         (paper) =>
           mayTake(paper, partyMember) &&
-          !hasEnded(paper, serviceTime(now)) &&
+          (!hasEnded(paper, serviceTime(now)) || book.running(paper.id, user.id) !== undefined) &&
           paper.title.includes(keyword),
       )
       .sort((a, b) => b.id - a.id)
