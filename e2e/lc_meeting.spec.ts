@@ -290,12 +290,30 @@ test.describe('QR sign-in', () => {
   test('a sign-in before the meeting’s window opens is refused with the service’s words', async ({
     request,
   }) => {
-    // 王雨桐 is invited to the meeting to start, whose window opens in January.
-    const start = await request.post(`${serviceUrl}/brenapi/lc/meeting/start/${TO_START.id}`, {
-      headers: { Authorization: await serviceToken(request, SECRETARY) },
+    // The secretary makes and starts a meeting for 王雨桐 whose sign-in opens years ahead.
+    const headers = { Authorization: await serviceToken(request, SECRETARY) };
+    const EARLY = { id: 4028, name: '机关团支部团史学习会' };
+    const added = await request.post(`${serviceUrl}/brenapi/lc/meeting/add`, {
+      headers,
+      data: {
+        nowvalue: false,
+        meeting: {
+          name: EARLY.name,
+          type: 'LEAGUE_LECTURE',
+          address: '团委活动室',
+          content: '学习团史',
+          signStartTime: '2030-01-07 09:00:00',
+          signEndTime: '2030-01-07 11:00:00',
+          orgId: 12,
+          id: null,
+        },
+        participants: [{ refId: 704 }],
+      },
     });
-    expect(await start.json()).toMatchObject({ status: 0 });
-    const { code } = await control(request, TO_START.id);
+    expect(await added.json()).toMatchObject({ status: 0 });
+    await request.post(`${serviceUrl}/brenapi/lc/meeting/start/${EARLY.id}`, { headers });
+    const { code, state } = await control(request, EARLY.id);
+    expect(state).toBe('inProgress');
     const { browser, context } = await launchWithCamera(
       writeQrVideo(`lcMeetingSingIn://${code}`),
       test.info().project.use.baseURL,
@@ -303,11 +321,11 @@ test.describe('QR sign-in', () => {
     try {
       const page = await context.newPage();
       await openList(page, plainLeagueMember);
-      await listRow(page, TO_START.name).click();
+      await listRow(page, EARLY.name).click();
       await page.getByRole('button', { name: '签 到' }).click();
       await expectToast(page, '未到签到时间,不能签到');
       await expect(page.getByRole('button', { name: '签 到' })).toBeVisible();
-      const own = (await control(request, TO_START.id)).participants.find(
+      const own = (await control(request, EARLY.id)).participants.find(
         (participant) => participant.leagueMemberId === 704,
       );
       expect(own?.signTime).toBeNull();

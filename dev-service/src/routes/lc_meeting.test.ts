@@ -17,9 +17,9 @@ const MA = 4001; // [4001] secretary of the committee (11)
 const SONG = 4004; // [4004] plain member of 机关团支部
 
 // Meetings of the seed, of 机关团支部 and made by 陈晓峰 unless said otherwise.
-const RUNNING_FINISH = 4018; // 王雨桐 invited
+const RUNNING_FINISH = 4018; // 王雨桐 invited, not signed; sign-in until 2026-12-28 18:00
 const ENDED = 4019; // two record files
-const RUNNING_SIGN = 4020; // 王雨桐 invited, not signed; 宋宇航 not invited
+const RUNNING_SIGN = 4020; // 王雨桐 invited, not signed; 宋宇航 not invited; no sign-in end
 const NOT_STARTED = 4021;
 const EDITABLE = 4022; // two attachments; 王雨桐, 宋宇航, 唐诗琪 invited
 const WANGS_OWN = 4005; // ended, made by 王雨桐
@@ -508,28 +508,24 @@ describe('sign-in', () => {
   it.each<[string, string, Partial<Reply>]>([
     [
       'before the window opens',
-      '2026-12-20 14:59:59',
+      '2026-12-18 13:59:59',
       { status: 1, message: '未到签到时间,不能签到' },
     ],
-    ['as it opens', '2026-12-20 15:00:00', { status: 0, message: '签到成功' }],
-    ['as it closes', '2026-12-31 18:00:00', { status: 0, message: '签到成功' }],
-    ['after it closed', '2026-12-31 18:00:01', { status: 1, message: '签到时间已过,不能签到' }],
+    ['as it opens', '2026-12-18 14:00:00', { status: 0, message: '签到成功' }],
+    ['as it closes', '2026-12-28 18:00:00', { status: 0, message: '签到成功' }],
+    ['after it closed', '2026-12-28 18:00:01', { status: 1, message: '签到时间已过,不能签到' }],
   ])('answers a sign-in %s', async (_, moment, expected) => {
     const api = client();
-    const code = (await api.code(RUNNING_SIGN)) ?? '';
+    const code = (await api.code(RUNNING_FINISH)) ?? '';
     vi.setSystemTime(chinaTime(moment));
-    expect(await api.post(WANG, `/meeting/sign/${RUNNING_SIGN}/${code}`)).toMatchObject(expected);
+    expect(await api.post(WANG, `/meeting/sign/${RUNNING_FINISH}/${code}`)).toMatchObject(expected);
   });
 
-  it('keeps a meeting without a window end open for sign-in until it ends', async () => {
+  it('keeps a meeting without a sign-in end open for sign-in until it is finished', async () => {
     const api = client();
-    const body = form({ nowvalue: true, meeting: { signStartTime: null, signEndTime: null } });
-    expect(await api.post(CHEN, '/meeting/add', body)).toEqual(WRITE_OK);
-    const created = (await page(api, CHEN, 1)).data.records[0];
-    expect(await api.post(CHEN, `/meeting/start/${created.id}`)).toEqual(WRITE_OK);
     vi.setSystemTime(chinaTime('2030-01-01 00:00:00'));
-    const code = (await api.code(created.id)) ?? '';
-    expect(await api.post(WANG, `/meeting/sign/${created.id}/${code}`)).toMatchObject({
+    const code = (await api.code(RUNNING_SIGN)) ?? '';
+    expect(await api.post(WANG, `/meeting/sign/${RUNNING_SIGN}/${code}`)).toMatchObject({
       status: 0,
     });
   });
