@@ -19,6 +19,7 @@ import styles from './comment_list.module.css';
 import { CommentResult } from './comment_result';
 import { statusBadge } from './comment_texts';
 import { CreateComment } from './create_comment';
+import { rowKey } from '../../../../view/row_key';
 
 export const COMMENT_LIST_TITLE = '民主评议';
 export const NOT_STARTED_ALERT = '评议未开始,不能进行投票';
@@ -145,7 +146,7 @@ function CommentListBody() {
             {rows.map((row, index) => (
               <CommentRow
                 // A row added between two pages can show twice; the place keeps keys apart.
-                key={`${row.id ?? ''}:${index}`}
+                key={rowKey(row.id, index)}
                 row={row}
                 onOpen={toDetails}
                 onMore={(id, status) => void showBottomSheet(id, status)}

@@ -18,6 +18,7 @@ import { ElectionAmount } from './election_amount';
 import { ElectionDetails } from './election_details';
 import styles from './election_list.module.css';
 import { ElectionStateBadge, IN_PROGRESS, NOT_STARTED, ENDED } from './election_state_badge';
+import { rowKey } from '../../../../view/row_key';
 
 export const ELECTION_LIST_TITLE = '换届选举';
 export const START_QUESTION = '是否开始投票活动？';
@@ -141,7 +142,7 @@ export function ElectionListListPage() {
             {rows.map((election, index) => (
               <ElectionRow
                 // An election added between two pages can show twice; the place keeps keys apart.
-                key={`${election.id ?? ''}:${index}`}
+                key={rowKey(election.id, index)}
                 election={election}
                 onTap={tapRow}
                 onMore={(id, stateValue) => void showBottomSheet(id, stateValue)}

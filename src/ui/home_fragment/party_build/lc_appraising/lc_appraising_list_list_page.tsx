@@ -11,6 +11,7 @@ import { SearchBar } from '../../../../view/search_bar';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { LCAppraisingDetails } from './lc_appraising_details';
+import { rowKey } from '../../../../view/row_key';
 
 export const APPRAISING_LIST_TITLE = '评优评先';
 const TAP_TEXTS = { notStarted: '评选未开始', ended: '评选已结束' };
@@ -51,7 +52,7 @@ function AppraisingList() {
           <div role="list" aria-label={APPRAISING_LIST_TITLE} className={cards.list}>
             {list.rows.map((record, index) => (
               <BallotRow
-                key={`${record.id ?? ''}:${index}`}
+                key={rowKey(record.id, index)}
                 name={record.name}
                 state={record.state?.des}
                 startTime={record.startTime}

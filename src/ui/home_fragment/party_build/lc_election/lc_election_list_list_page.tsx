@@ -27,6 +27,7 @@ import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { LCElectionAmount } from './lc_election_amount';
 import { LCElectionDetails } from './lc_election_details';
 import type { CreateLCElectionProps } from './create_lc_election';
+import { rowKey } from '../../../../view/row_key';
 
 // The form, with its date picker, comes when it is first opened.
 const CreateLCElection = lazyPage<'CreateLCElection', CreateLCElectionProps>(
@@ -114,7 +115,7 @@ function ElectionList() {
               const { id } = record;
               return (
                 <BallotRow
-                  key={`${id ?? ''}:${index}`}
+                  key={rowKey(id, index)}
                   name={record.name}
                   state={record.state?.des}
                   startTime={record.startTime}

@@ -21,6 +21,7 @@ import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { FinishLCMeeting } from './finish_lc_meeting';
 import { LCMeetingDetails } from './lc_meeting_details';
 import styles from './lc_meeting_list_list_page.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 // The form, with its date picker, comes when it is first opened.
 const LCCreateMeeting = lazyPage(() => import('./lc_create_meeting'), 'LCCreateMeeting');
@@ -121,7 +122,7 @@ export function LCMeetingListListPage() {
             {rows.map((meeting, index) => (
               <MeetingRow
                 // A meeting added between two pages can show twice; the place keeps keys apart.
-                key={`${meeting.id ?? ''}:${index}`}
+                key={rowKey(meeting.id, index)}
                 meeting={meeting}
                 onOpen={(id) => void navigator.push(<LCMeetingDetails id={id} />)}
                 onMore={(id, state) => void showBottomSheet(id, state)}

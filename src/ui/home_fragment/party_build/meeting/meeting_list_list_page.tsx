@@ -21,6 +21,7 @@ import { Adapt } from '../../../../utils/screen_utils';
 import { DELETE_QUESTION, START_QUESTION, sheetEntries } from '../../../../view/meeting_actions';
 import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
 import styles from './meeting_list_list_page.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 // The form, with its date picker, comes when it is first opened.
 const CreateMeeting = lazyPage(() => import('./create_meeting'), 'CreateMeeting');
@@ -141,7 +142,7 @@ export function MeetingListListPage() {
             label={MEETING_LIST_TITLE}
             items={rows}
             // A meeting added between two pages can show twice; the place keeps keys apart.
-            rowKey={(meeting, index) => `${meeting.id ?? ''}:${index}`}
+            rowKey={(meeting, index) => rowKey(meeting.id, index)}
             estimateSize={Adapt.px(170)}
             renderRow={renderRow}
           />
