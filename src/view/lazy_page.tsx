@@ -82,9 +82,12 @@ export function lazyPage<K extends string, P extends object>(
   return LazyPage;
 }
 
-export interface HeldPageOptions<K extends string, P extends object, H extends string> {
+/** The props of a component type. */
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+export interface HeldPageOptions<K extends string, M, H extends string> {
   /** Imports the page's module. */
-  page: () => Promise<{ readonly [key in K]: ComponentType<P> }>;
+  page: () => Promise<M>;
   /** The page as its module exports it. */
   name: K;
   /** Imports the holder's module, which then loads with the page's chunk, not with the menu. */
@@ -98,17 +101,22 @@ export interface HeldPageOptions<K extends string, P extends object, H extends s
  * A feature's entry: `lazyPage` of the page `name`, which gets a fresh holder of `holderName`
  * each time it is built and loses it when it goes.
  */
-export function lazyHeldPage<K extends string, P extends object, H extends string>({
+export function lazyHeldPage<
+  K extends string,
+  M extends { readonly [key in K]: ComponentType<never> },
+  H extends string,
+>({
   page,
   name,
   holder,
   holderName,
   fallback = null,
-}: HeldPageOptions<K, P, H>): ComponentType<P> {
+}: HeldPageOptions<K, M, H>): ComponentType<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   return lazyPage<K, P>(
     async () => {
       const [pages, holders] = await Promise.all([page(), holder()]);
-      const Page: ComponentType<P> = pages[name];
+      const Page = pages[name] as ComponentType<P>;
       const Holder = holders[holderName];
       function HeldPage(props: P) {
         return (

@@ -12,7 +12,7 @@ export interface ArticleDetailsProps {
  * One article, pushed as a page by the home tab, the favourites, the history and the notices.
  * The page and the HTML sanitiser load with the first article opened, not with the shell.
  */
-export const ArticleDetails = lazyHeldPage<'ArticleDetailsPage', ArticleDetailsProps, 'HomeCubit'>({
+export const ArticleDetails = lazyHeldPage({
   page: () => import('./article_details_page'),
   name: 'ArticleDetailsPage',
   holder: () => import('../../../bloc/home/home_cubit'),

@@ -18,7 +18,9 @@ import {
   votersOf,
 } from './create_election';
 import { ballotOf, ballotRefusal, NO_CHOICE, TOO_MANY } from './election_details';
-import { rowTap, sheetEntries } from './election_list_list_page';
+import { sheetLabels } from '../../../../view/action_sheet';
+import { electionActions } from '../../../../view/election_actions';
+import { electionStage, rowTap } from './election_list_list_page';
 
 const runOf = (partyMemberId: number, isCandidates?: number) =>
   Object.assign(new ElectionDetailsDataGeneralElectionRun(), { partyMemberId, isCandidates });
@@ -30,7 +32,9 @@ describe('the list rules', () => {
     [2, ['查看结果', '删除', '取消']],
     [undefined, ['删除', '取消']],
   ])('state %s offers %j', (stateValue, entries) => {
-    expect(sheetEntries(stateValue)).toEqual(entries);
+    const none = () => undefined;
+    const runs = { showResults: none, start: none, stop: none, edit: none, remove: none };
+    expect(sheetLabels(electionActions(electionStage(stateValue), runs))).toEqual(entries);
   });
 
   it.each<[number | undefined, number | undefined, string]>([

@@ -1,5 +1,10 @@
 import { expect, it } from 'vitest';
-import { electionActions } from './lc_election_list_list_page';
+import { sheetLabels } from '../../../../view/action_sheet';
+import { electionActions } from '../../../../view/election_actions';
+import { lcElectionStage } from './lc_election_list_list_page';
+
+const none = () => undefined;
+const runs = { showResults: none, start: none, stop: none, edit: none, remove: none };
 
 it.each<[string | undefined, string[]]>([
   ['结束', ['查看结果', '删除', '取消']],
@@ -7,5 +12,5 @@ it.each<[string | undefined, string[]]>([
   ['进行中', ['停止', '删除', '取消']],
   ['作废', ['删除', '取消']],
 ])('an election in %s offers its actions', (state, actions) => {
-  expect(electionActions(state)).toEqual(actions);
+  expect(sheetLabels(electionActions(lcElectionStage(state), runs))).toEqual(actions);
 });
