@@ -10,13 +10,15 @@ export { DELETE_QUESTION };
 
 export type ElectionStage = 'notStarted' | 'inProgress' | 'ended';
 
-/** What each action of an election row does. */
+/** What each action of an election row does; a write is asked about first. */
 export interface ElectionActionRuns {
   showResults: () => unknown;
-  start: () => unknown;
-  stop: () => unknown;
   edit: () => unknown;
-  remove: () => unknown;
+  start: () => Promise<void>;
+  stop: () => Promise<void>;
+  remove: () => Promise<void>;
+  /** Asks `question`, then runs the write. */
+  confirm: (question: string, write: () => Promise<void>) => unknown;
 }
 
 /** The actions of an election at `stage` (undefined for a state the app does not know). */
@@ -24,12 +26,17 @@ export function electionActions(
   stage: ElectionStage | undefined,
   runs: ElectionActionRuns,
 ): RowAction[] {
+  const { confirm } = runs;
   const actions: RowAction[] = [];
   if (stage === 'ended') actions.push({ label: '查看结果', run: runs.showResults });
   if (stage === 'notStarted') {
-    actions.push({ label: '开始', run: runs.start }, { label: '编辑', run: runs.edit });
+    actions.push(
+      { label: '开始', run: () => confirm(START_VOTE_QUESTION, runs.start) },
+      { label: '编辑', run: runs.edit },
+    );
   }
-  if (stage === 'inProgress') actions.push({ label: '停止', run: runs.stop });
-  actions.push({ label: '删除', run: runs.remove });
+  if (stage === 'inProgress')
+    actions.push({ label: '停止', run: () => confirm(STOP_VOTE_QUESTION, runs.stop) });
+  actions.push({ label: '删除', run: () => confirm(DELETE_QUESTION, runs.remove) });
   return actions;
 }

@@ -1,13 +1,15 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCubit, useNavigator, type Cubit, type CubitClass } from '../framework';
 import { Adapt } from '../utils/screen_utils';
 import { runRowAction, type RowAction } from './action_sheet';
-import { LaunchButton, type LaunchButtonProps } from './launch_button';
+import { LaunchButton, type LaunchTone } from './launch_button';
+import type { PageInfo } from './paged_rows';
 import { RecordRow } from './record_row';
 import { RefreshList } from './refresh_list';
 import { rowKey } from './row_key';
 import { SearchBar } from './search_bar';
 import { returnIcon, TitleBar } from './title_bar';
-import type { PagedList } from './use_paged_list';
+import { useRecordList, type RecordList, type RecordListStates } from './use_record_list';
 import { WindowedRows } from './windowed_rows';
 import styles from './record_list.module.css';
 
@@ -25,40 +27,75 @@ export interface RecordView {
   actionable?: boolean;
 }
 
-export interface RecordListPageProps<R extends { id?: number }> {
+/** What a row's tap and actions may use: the page's holder, its writes, and pushing a page. */
+export interface RecordTools<C> {
+  cubit: C;
+  confirmThenWrite: RecordList<unknown>['confirmThenWrite'];
+  /** Pushes `page`; when it pops with "ok" (it changed data), reloads page 1. */
+  open: (page: ReactElement) => Promise<unknown>;
+  /** Pushes `page` and leaves the list as it is whatever it pops with. */
+  push: (page: ReactElement) => Promise<unknown>;
+}
+
+export interface RecordListPageProps<R extends { id?: number }, C extends Cubit<unknown>, D> {
   title: string;
-  list: PagedList<R>;
+  /** The class of the holder the page's entry provides. */
+  holder: CubitClass<C>;
+  /** Asks the holder for one page of records. */
+  request: (cubit: C, page: number, keyword: string) => Promise<void>;
+  states: RecordListStates<D>;
+  /** The rows and paging of a loaded page, e.g. `contentPageInfo` or `recordsPageInfo`. */
+  read: (data: D) => PageInfo<R>;
   /** Keep it the same function (a module's): a drawn row is drawn again only when it changes. */
   view: (record: R) => RecordView;
-  onTap: (record: R) => void;
+  onTap: (record: R, tools: RecordTools<C>) => void;
   /** The sheet of an actionable record, built when its icon is tapped. */
-  actions?: (id: number, record: R) => readonly RowAction[];
+  actions?: (id: number, record: R, tools: RecordTools<C>) => readonly RowAction[];
   /** Grey lines at 28 units instead of 26. */
   largeLines?: boolean;
   /** A row's usual height in design units, until it is measured. */
   rowUnits?: number;
-  launch?: LaunchButtonProps;
+  /** The button under the list and the form it opens. */
+  launch?: { text: string; tone: LaunchTone; page: () => ReactElement };
 }
 
-interface Handlers<R> {
-  onTap: (record: R) => void;
-  actions?: (id: number, record: R) => readonly RowAction[];
+interface Handlers<R, C> {
+  onTap: (record: R, tools: RecordTools<C>) => void;
+  actions?: (id: number, record: R, tools: RecordTools<C>) => readonly RowAction[];
+  tools: RecordTools<C>;
 }
 
-export function RecordListPage<R extends { id?: number }>({
+export function RecordListPage<R extends { id?: number }, C extends Cubit<unknown>, D>({
   title,
-  list,
+  holder,
+  request,
+  states,
+  read,
   view,
   onTap,
   actions,
   largeLines = false,
   rowUnits = 170,
   launch,
-}: RecordListPageProps<R>) {
+}: RecordListPageProps<R, C, D>) {
+  const cubit = useCubit(holder);
+  const navigator = useNavigator();
+  const { list, confirmThenWrite } = useRecordList({
+    cubit,
+    request: (page, keyword) => request(cubit, page, keyword),
+    states,
+    read,
+  });
+  const tools: RecordTools<C> = {
+    cubit,
+    confirmThenWrite,
+    open: list.openForResult,
+    push: (page) => navigator.push(page),
+  };
   // The rows keep their handlers from render to render, so a new page leaves drawn rows alone.
-  const handlers = useRef<Handlers<R>>({ onTap, actions });
+  const handlers = useRef<Handlers<R, C>>({ onTap, actions, tools });
   useLayoutEffect(() => {
-    handlers.current = { onTap, actions };
+    handlers.current = { onTap, actions, tools };
   });
   const canAct = actions !== undefined;
   const renderRow = useCallback(
@@ -67,13 +104,16 @@ export function RecordListPage<R extends { id?: number }>({
       const { id } = record;
       const more =
         canAct && actionable && id !== undefined
-          ? () => void runRowAction(handlers.current.actions?.(id, record) ?? [])
+          ? () => {
+              const { actions: build, tools: current } = handlers.current;
+              void runRowAction(build?.(id, record, current) ?? []);
+            }
           : undefined;
       return (
         <RecordRow
           {...shown}
           largeLines={largeLines}
-          onTap={() => handlers.current.onTap(record)}
+          onTap={() => handlers.current.onTap(record, handlers.current.tools)}
           onMore={more}
         />
       );
@@ -98,7 +138,13 @@ export function RecordListPage<R extends { id?: number }>({
           </div>
         </RefreshList>
       </div>
-      {launch ? <LaunchButton {...launch} /> : null}
+      {launch ? (
+        <LaunchButton
+          text={launch.text}
+          tone={launch.tone}
+          onClick={() => void list.openForResult(launch.page())}
+        />
+      ) : null}
     </div>
   );
 }

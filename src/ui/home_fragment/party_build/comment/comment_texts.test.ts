@@ -13,8 +13,15 @@ describe('appraisal texts', () => {
     [undefined, '已结束', '#409EFF', ['取消']],
   ])('status %s shows "%s" in %s and offers %j', (status, text, color, entries) => {
     expect(statusBadge(status)).toEqual({ text, color });
-    const none = () => undefined;
-    const runs = { showResults: none, start: none, stop: none, edit: none, remove: none };
+    const none = () => Promise.resolve();
+    const runs = {
+      confirm: none,
+      showResults: none,
+      start: none,
+      stop: none,
+      edit: none,
+      remove: none,
+    };
     expect(sheetLabels(commentActions(status, runs))).toEqual(entries);
   });
 

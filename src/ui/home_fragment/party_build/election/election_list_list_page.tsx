@@ -1,19 +1,10 @@
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
 import { ElectionErr, ElectionOk, HandleOk } from '../../../../bloc/election/election_state';
-import { useCubit, useNavigator } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
-import {
-  DELETE_QUESTION,
-  START_VOTE_QUESTION,
-  STOP_VOTE_QUESTION,
-  electionActions,
-  type ElectionStage,
-} from '../../../../view/election_actions';
+import { electionActions, type ElectionStage } from '../../../../view/election_actions';
 import { contentPageInfo } from '../../../../view/paged_rows';
-import { RecordListPage, type RecordView } from '../../../../view/record_list';
-import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
-import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
 import { CreateElection } from './create_election';
 import { ElectionAmount } from './election_amount';
 import { ElectionDetails } from './election_details';
@@ -53,55 +44,41 @@ function electionView({
   };
 }
 
+/** A tap on a row: the vote page of a running election the member votes in, else a toast. */
+function tapElection(election: ElectionListDataContent, { push }: RecordTools<unknown>) {
+  const outcome = rowTap(election);
+  if (outcome !== 'vote') {
+    showToast(outcome);
+  } else if (election.id !== undefined) {
+    void push(<ElectionDetails id={election.id} />);
+  }
+}
+
 /** "换届选举": the party elections, searchable, paged, with each election's actions. */
 export function ElectionListListPage() {
-  const cubit = useCubit(ElectionCubit);
-  const navigator = useNavigator();
-  const list = usePagedList<ElectionListDataContent>({
-    load: (page, keyword) =>
-      holderPage(
-        cubit,
-        () => cubit.getElectionListData(page, keyword),
-        (state) => (state instanceof ElectionOk ? contentPageInfo(state.data) : undefined),
-      ),
-  });
-  const { reload, openForResult } = list;
-  const confirmThenWrite = useConfirmedWrite({
-    cubit,
-    succeeded: (state) => state instanceof HandleOk,
-    refusal: (state) => (state instanceof ElectionErr ? state.message : undefined),
-    onDone: reload,
-  });
-
-  const tapRow = (election: ElectionListDataContent) => {
-    const outcome = rowTap(election);
-    if (outcome !== 'vote') {
-      showToast(outcome);
-    } else if (election.id !== undefined) {
-      void navigator.push(<ElectionDetails id={election.id} />);
-    }
-  };
-
   return (
     <RecordListPage
       title={ELECTION_LIST_TITLE}
-      list={list}
+      holder={ElectionCubit}
+      request={(cubit, page, keyword) => cubit.getElectionListData(page, keyword)}
+      states={{ ok: ElectionOk, done: HandleOk, failed: ElectionErr }}
+      read={contentPageInfo}
       view={electionView}
-      onTap={tapRow}
-      actions={(id, { stateValue }) =>
+      onTap={tapElection}
+      actions={(id, { stateValue }, { cubit, confirmThenWrite, open }) =>
         electionActions(electionStage(stateValue), {
-          showResults: () => openForResult(<ElectionAmount id={id} />),
-          start: () =>
-            confirmThenWrite(START_VOTE_QUESTION, () => cubit.updateState(id, 'Starting')),
-          stop: () => confirmThenWrite(STOP_VOTE_QUESTION, () => cubit.updateState(id, 'End')),
-          edit: () => openForResult(<CreateElection id={id} />),
-          remove: () => confirmThenWrite(DELETE_QUESTION, () => cubit.deleteById(id)),
+          confirm: confirmThenWrite,
+          showResults: () => open(<ElectionAmount id={id} />),
+          start: () => cubit.updateState(id, 'Starting'),
+          stop: () => cubit.updateState(id, 'End'),
+          edit: () => open(<CreateElection id={id} />),
+          remove: () => cubit.deleteById(id),
         })
       }
       launch={{
         text: LAUNCH_TEXT,
         tone: 'party',
-        onClick: () => openForResult(<CreateElection />),
+        page: () => <CreateElection />,
       }}
     />
   );

@@ -1,12 +1,10 @@
 import { LCAppraisingCubit } from '../../../../bloc/lc_appraising/lc_appraising_cubit';
 import type { LcAppraisingDataRecord } from '../../../../bloc/lc_appraising/lc_appraising_entity';
 import { LCAppraisingOk } from '../../../../bloc/lc_appraising/lc_appraising_state';
-import { useCubit } from '../../../../framework';
 import { BallotStateBadge, ballotTap } from '../../../../view/ballot_state';
 import { showToast } from '../../../../view/dialogs';
 import { recordsPageInfo } from '../../../../view/paged_rows';
-import { RecordListPage, type RecordView } from '../../../../view/record_list';
-import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
 import { LCAppraisingDetails } from './lc_appraising_details';
 
 export const APPRAISING_LIST_TITLE = '评优评先';
@@ -20,32 +18,25 @@ function appraisingView({ name, state, startTime }: LcAppraisingDataRecord): Rec
   };
 }
 
+/** A tap on a row: the ballot of a running appraisal, else the toast that says why not. */
+function tapAppraising(record: LcAppraisingDataRecord, { open }: RecordTools<unknown>) {
+  const outcome = ballotTap(record.state?.des, TAP_TEXTS);
+  if (outcome !== 'open') showToast(outcome);
+  else if (record.id !== undefined) void open(<LCAppraisingDetails id={record.id} />);
+}
+
 /** "评优评先": the league's merit appraisals, searchable and paged; read only. */
 export function LCAppraisingListListPage() {
-  const cubit = useCubit(LCAppraisingCubit);
-  const list = usePagedList<LcAppraisingDataRecord>({
-    load: (page, keyword) =>
-      holderPage(
-        cubit,
-        () => cubit.getLCAppraisingListData(page, keyword),
-        (state) => (state instanceof LCAppraisingOk ? recordsPageInfo(state.data) : undefined),
-      ),
-  });
-
-  const tap = (record: LcAppraisingDataRecord) => {
-    const outcome = ballotTap(record.state?.des, TAP_TEXTS);
-    if (outcome !== 'open') showToast(outcome);
-    else if (record.id !== undefined)
-      void list.openForResult(<LCAppraisingDetails id={record.id} />);
-  };
-
   return (
     <RecordListPage
       title={APPRAISING_LIST_TITLE}
-      list={list}
+      holder={LCAppraisingCubit}
+      request={(cubit, page, keyword) => cubit.getLCAppraisingListData(page, keyword)}
+      states={{ ok: LCAppraisingOk }}
+      read={recordsPageInfo}
       view={appraisingView}
       largeLines
-      onTap={tap}
+      onTap={tapAppraising}
     />
   );
 }

@@ -1,16 +1,12 @@
 import { expect, it } from 'vitest';
-import { sheetLabels } from '../../../../view/action_sheet';
-import { electionActions } from '../../../../view/election_actions';
 import { lcElectionStage } from './lc_election_list_list_page';
 
-const none = () => undefined;
-const runs = { showResults: none, start: none, stop: none, edit: none, remove: none };
-
-it.each<[string | undefined, string[]]>([
-  ['结束', ['查看结果', '删除', '取消']],
-  ['未开始', ['开始', '编辑', '删除', '取消']],
-  ['进行中', ['停止', '删除', '取消']],
-  ['作废', ['删除', '取消']],
-])('an election in %s offers its actions', (state, actions) => {
-  expect(sheetLabels(electionActions(lcElectionStage(state), runs))).toEqual(actions);
+it.each<[string | undefined, ReturnType<typeof lcElectionStage>]>([
+  ['结束', 'ended'],
+  ['未开始', 'notStarted'],
+  ['进行中', 'inProgress'],
+  ['作废', undefined],
+  [undefined, undefined],
+])('an election in %s is at the stage %s', (state, stage) => {
+  expect(lcElectionStage(state)).toBe(stage);
 });

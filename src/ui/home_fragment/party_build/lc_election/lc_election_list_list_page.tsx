@@ -5,7 +5,6 @@ import {
   LCElectionErr,
   LCElectionOk,
 } from '../../../../bloc/lc_election/lc_election_state';
-import { useCubit } from '../../../../framework';
 import {
   BallotStateBadge,
   ENDED_LABEL,
@@ -14,18 +13,10 @@ import {
   ballotTap,
 } from '../../../../view/ballot_state';
 import { showToast } from '../../../../view/dialogs';
-import {
-  DELETE_QUESTION,
-  START_VOTE_QUESTION,
-  STOP_VOTE_QUESTION,
-  electionActions,
-  type ElectionStage,
-} from '../../../../view/election_actions';
+import { electionActions, type ElectionStage } from '../../../../view/election_actions';
 import { lazyPage } from '../../../../view/lazy_page';
 import { recordsPageInfo } from '../../../../view/paged_rows';
-import { RecordListPage, type RecordView } from '../../../../view/record_list';
-import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
-import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
 import { LCElectionAmount } from './lc_election_amount';
 import { LCElectionDetails } from './lc_election_details';
 import type { CreateLCElectionProps } from './create_lc_election';
@@ -57,52 +48,39 @@ function electionView({ name, state, startTime }: LcElectionDataRecord): RecordV
   };
 }
 
+/** A tap on a row: the vote of a running election, else the toast that says why not. */
+function tapElection(record: LcElectionDataRecord, { open }: RecordTools<unknown>) {
+  const outcome = ballotTap(record.state?.des, TAP_TEXTS);
+  if (outcome !== 'open') showToast(outcome);
+  else if (record.id !== undefined) void open(<LCElectionDetails id={record.id} />);
+}
+
 /** "换届选举": the league elections, searchable, paged, with each election's actions. */
 export function LCElectionListListPage() {
-  const cubit = useCubit(LCElectionCubit);
-  const list = usePagedList<LcElectionDataRecord>({
-    load: (page, keyword) =>
-      holderPage(
-        cubit,
-        () => cubit.getLCElectionListData(page, keyword),
-        (state) => (state instanceof LCElectionOk ? recordsPageInfo(state.data) : undefined),
-      ),
-  });
-  const { reload, openForResult } = list;
-  // A refusal is told with the service's own words.
-  const confirmThenWrite = useConfirmedWrite({
-    cubit,
-    succeeded: (state) => state instanceof HandleOk,
-    refusal: (state) => (state instanceof LCElectionErr ? state.message : undefined),
-    onDone: reload,
-  });
-
-  const tap = (record: LcElectionDataRecord) => {
-    const outcome = ballotTap(record.state?.des, TAP_TEXTS);
-    if (outcome !== 'open') showToast(outcome);
-    else if (record.id !== undefined) void openForResult(<LCElectionDetails id={record.id} />);
-  };
-
   return (
     <RecordListPage
       title={LC_ELECTION_LIST_TITLE}
-      list={list}
+      holder={LCElectionCubit}
+      request={(cubit, page, keyword) => cubit.getLCElectionListData(page, keyword)}
+      states={{ ok: LCElectionOk, done: HandleOk, failed: LCElectionErr }}
+      read={recordsPageInfo}
       view={electionView}
       largeLines
-      onTap={tap}
-      actions={(id, { state }) =>
+      onTap={tapElection}
+      actions={(id, { state }, { cubit, confirmThenWrite, open }) =>
         electionActions(lcElectionStage(state?.des), {
-          showResults: () => openForResult(<LCElectionAmount id={id} />),
-          start: () => confirmThenWrite(START_VOTE_QUESTION, () => cubit.start(id)),
-          stop: () => confirmThenWrite(STOP_VOTE_QUESTION, () => cubit.finish(id)),
-          edit: () => openForResult(<CreateLCElection id={id} />),
-          remove: () => confirmThenWrite(DELETE_QUESTION, () => cubit.deleteById(id)),
+          confirm: confirmThenWrite,
+          showResults: () => open(<LCElectionAmount id={id} />),
+          start: () => cubit.start(id),
+          stop: () => cubit.finish(id),
+          edit: () => open(<CreateLCElection id={id} />),
+          remove: () => cubit.deleteById(id),
         })
       }
       launch={{
         text: LAUNCH_TEXT,
         tone: 'league',
-        onClick: () => openForResult(<CreateLCElection />),
+        page: () => <CreateLCElection />,
       }}
     />
   );

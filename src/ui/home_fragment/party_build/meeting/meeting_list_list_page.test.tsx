@@ -285,8 +285,15 @@ describe('the meeting list', () => {
     ['结束', ['删除', '取消']],
     ['已取消', ['查看二维码', '删除', '取消']],
   ])('offers for "%s" exactly %j', async (state, entries) => {
-    const none = () => undefined;
-    const runs = { showQrCode: none, start: none, finish: none, edit: none, remove: none };
+    const none = () => Promise.resolve();
+    const runs = {
+      confirm: none,
+      showQrCode: none,
+      start: none,
+      finish: none,
+      edit: none,
+      remove: none,
+    };
     expect(sheetLabels(meetingActions(state, runs))).toStrictEqual(entries);
     meetings = [{ ...meeting(9), state }];
     renderPage();
