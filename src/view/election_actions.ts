@@ -10,8 +10,8 @@ export { DELETE_QUESTION };
 
 export type ElectionStage = 'notStarted' | 'inProgress' | 'ended';
 
-/** What each action of an election row does; a write is asked about first. */
-export interface ElectionActionRuns {
+/** What each action of an election or appraisal row does; a write is asked about first. */
+export interface VoteActionRuns {
   showResults: () => unknown;
   edit: () => unknown;
   start: () => Promise<void>;
@@ -24,7 +24,7 @@ export interface ElectionActionRuns {
 /** The actions of an election at `stage` (undefined for a state the app does not know). */
 export function electionActions(
   stage: ElectionStage | undefined,
-  runs: ElectionActionRuns,
+  runs: VoteActionRuns,
 ): RowAction[] {
   const { confirm } = runs;
   const actions: RowAction[] = [];

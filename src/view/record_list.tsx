@@ -11,7 +11,7 @@ import { SearchBar } from './search_bar';
 import { returnIcon, TitleBar } from './title_bar';
 import { useRecordList, type RecordList, type RecordListStates } from './use_record_list';
 import { WindowedRows } from './windowed_rows';
-import styles from './record_list.module.css';
+import styles from './list_card.module.css';
 
 // The page of a feature's records (meetings, elections, appraisals): title bar, search bar, the
 // paged rows, and the button that starts a new record. A feature says what a row shows and what

@@ -2,6 +2,7 @@ import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import type { CommantListDataContent } from '../../../../bloc/comment/comment_list_entity';
 import { CommentErr, CommentOk, HandleOk } from '../../../../bloc/comment/comment_state';
 import type { RowAction } from '../../../../view/action_sheet';
+import type { VoteActionRuns } from '../../../../view/election_actions';
 import { alertDialog } from '../../../../view/dialogs';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
@@ -18,19 +19,8 @@ export const NOT_VOTER_ALERT = '你未参与该活动，不能进行投票';
 
 const QUESTIONS = { start: '是否启动？', stop: '是否停止？', remove: '是否删除？' } as const;
 
-/** What each action of an appraisal row does; a write is asked about first. */
-export interface CommentActionRuns {
-  showResults: () => unknown;
-  edit: () => unknown;
-  start: () => Promise<void>;
-  stop: () => Promise<void>;
-  remove: () => Promise<void>;
-  /** Asks `question`, then runs the write. */
-  confirm: (question: string, write: () => Promise<void>) => unknown;
-}
-
 /** The actions of an appraisal in `status`, in sheet order. */
-export function commentActions(status: number | undefined, runs: CommentActionRuns): RowAction[] {
+export function commentActions(status: number | undefined, runs: VoteActionRuns): RowAction[] {
   const { confirm } = runs;
   const actions: RowAction[] = [];
   if (status === 3) actions.push({ label: '查看结果', run: runs.showResults });
