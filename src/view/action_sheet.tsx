@@ -67,3 +67,26 @@ export function showActionSheet(
     if (handle.closed) settle(undefined);
   });
 }
+
+/** One entry of a row's action sheet and what choosing it does. */
+export interface RowAction {
+  label: string;
+  run: () => unknown;
+}
+
+/** The last entry of every row's sheet; it only closes the sheet. */
+export const CANCEL_LABEL = '取消';
+
+/** The entries a row's sheet shows for `actions`, in their order, then "取消". */
+export function sheetLabels(actions: readonly RowAction[]): string[] {
+  return [...actions.map((action) => action.label), CANCEL_LABEL];
+}
+
+/** Shows a row's sheet and, once it has closed, runs the chosen action. */
+export async function runRowAction(
+  actions: readonly RowAction[],
+  overlay: OverlayController = appOverlay,
+): Promise<void> {
+  const label = await showActionSheet(sheetLabels(actions), overlay);
+  await actions.find((action) => action.label === label)?.run();
+}

@@ -5,6 +5,7 @@ import { ChoiceRow } from './choice_mark';
 import { showToast } from './dialogs';
 import { returnIcon, TitleBar } from './title_bar';
 import styles from './candidate_vote.module.css';
+import { rowKey } from './row_key';
 
 export const NO_CHOICE = '请选择候选人';
 export const TOO_MANY = '投票数不能大于可推荐候选人';
@@ -76,7 +77,7 @@ export function CandidateVote({ pageTitle, title, candidates, limit, onVote }: C
           <div role="group" aria-label={CANDIDATES_HEADING}>
             {candidates.map((candidate, index) => (
               <ChoiceRow
-                key={`${candidate.candidateId ?? ''}:${index}`}
+                key={rowKey(candidate.candidateId, index)}
                 kind="check"
                 selected={ticked.has(index)}
                 label={candidate.candidateName ?? ''}

@@ -2,6 +2,7 @@
 // feature's code is fetched the first time one of its pages is shown.
 
 import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
+import { CubitProvider, type Cubit } from '../framework';
 import styles from './lazy_page.module.css';
 
 export const LOAD_FAILED_TEXT = '加载失败,请重试';
@@ -79,4 +80,54 @@ export function lazyPage<K extends string, P extends object>(
   }
   LazyPage.displayName = `Lazy(${name})`;
   return LazyPage;
+}
+
+/** The props of a component type. */
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+export interface HeldPageOptions<K extends string, M, H extends string> {
+  /** Imports the page's module. */
+  page: () => Promise<M>;
+  /** The page as its module exports it. */
+  name: K;
+  /** Imports the holder's module, which then loads with the page's chunk, not with the menu. */
+  holder: () => Promise<{ readonly [key in H]: new () => Cubit<unknown> }>;
+  /** The holder class as its module exports it. */
+  holderName: H;
+  fallback?: ReactNode;
+}
+
+/**
+ * A feature's entry: `lazyPage` of the page `name`, which gets a fresh holder of `holderName`
+ * each time it is built and loses it when it goes.
+ */
+export function lazyHeldPage<
+  K extends string,
+  M extends { readonly [key in K]: ComponentType<never> },
+  H extends string,
+>({
+  page,
+  name,
+  holder,
+  holderName,
+  fallback = null,
+}: HeldPageOptions<K, M, H>): ComponentType<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  return lazyPage<K, P>(
+    async () => {
+      const [pages, holders] = await Promise.all([page(), holder()]);
+      const Page = pages[name] as ComponentType<P>;
+      const Holder = holders[holderName];
+      function HeldPage(props: P) {
+        return (
+          <CubitProvider create={() => new Holder()}>
+            <Page {...props} />
+          </CubitProvider>
+        );
+      }
+      return { [name]: HeldPage } as { readonly [key in K]: ComponentType<P> };
+    },
+    name,
+    fallback,
+  );
 }

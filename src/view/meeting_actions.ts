@@ -1,3 +1,4 @@
+import type { RowAction } from './action_sheet';
 import { ENDED_LABEL, IN_PROGRESS_LABEL, NOT_STARTED_LABEL } from './meeting_state_badge';
 
 // The action sheet of a meeting row, the same for branch and league meetings.
@@ -6,24 +7,29 @@ export const START_QUESTION = '是否开始会议？';
 // The service's own wording, traditional 刪 included.
 export const DELETE_QUESTION = '是否刪除？';
 
-/** Every action a row may offer, in sheet order. */
-export const ACTION_LABELS = [
-  '查看二维码',
-  '开始会议',
-  '办结会议',
-  '编辑',
-  '删除',
-  '取消',
-] as const;
-export type ActionLabel = (typeof ACTION_LABELS)[number];
+/** What each action of a meeting row does; a write is asked about first. */
+export interface MeetingActionRuns {
+  showQrCode: () => unknown;
+  finish: () => unknown;
+  edit: () => unknown;
+  start: () => Promise<void>;
+  remove: () => Promise<void>;
+  /** Asks `question`, then runs the write. */
+  confirm: (question: string, write: () => Promise<void>) => unknown;
+}
 
-/** The sheet entries for a meeting in the state `label`. */
-export function sheetEntries(label: string | undefined): ActionLabel[] {
-  const [qrCode, start, finish, edit, remove, cancel] = ACTION_LABELS;
-  const entries: ActionLabel[] = [];
-  if (label !== ENDED_LABEL) entries.push(qrCode);
-  if (label === NOT_STARTED_LABEL) entries.push(start, edit);
-  if (label === IN_PROGRESS_LABEL) entries.push(finish);
-  entries.push(remove, cancel);
-  return entries;
+/** The actions of a meeting in the state `label`, in sheet order. */
+export function meetingActions(label: string | undefined, runs: MeetingActionRuns): RowAction[] {
+  const { confirm } = runs;
+  const actions: RowAction[] = [];
+  if (label !== ENDED_LABEL) actions.push({ label: '查看二维码', run: runs.showQrCode });
+  if (label === NOT_STARTED_LABEL) {
+    actions.push(
+      { label: '开始会议', run: () => confirm(START_QUESTION, runs.start) },
+      { label: '编辑', run: runs.edit },
+    );
+  }
+  if (label === IN_PROGRESS_LABEL) actions.push({ label: '办结会议', run: runs.finish });
+  actions.push({ label: '删除', run: () => confirm(DELETE_QUESTION, runs.remove) });
+  return actions;
 }

@@ -8,6 +8,7 @@ import { contentPageInfo } from './paged_rows';
 import { RefreshList } from './refresh_list';
 import { returnIcon, TitleBar } from './title_bar';
 import { holderPage, usePagedList } from './use_paged_list';
+import { rowKey } from './row_key';
 
 export const MEETING_HISTORY_TITLE = '历史会议';
 /** The list's `state` filter for meetings that have ended. */
@@ -42,7 +43,7 @@ export function MeetingHistoryListListPage() {
           <div role="list" aria-label={MEETING_HISTORY_TITLE} className={styles.list}>
             {list.rows.map((meeting, index) => (
               <ListCard
-                key={`${meeting.id ?? ''}:${index}`}
+                key={rowKey(meeting.id, index)}
                 title={meeting.name}
                 sub={`开始时间: ${meeting.startTime ?? ''}`}
                 onTap={() => navigator.pop(meeting)}

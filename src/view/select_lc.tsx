@@ -7,6 +7,7 @@ import { SearchBar } from './search_bar';
 import { filterOrganizations, SELECT_PARTY_TITLE } from './select_party';
 import styles from './select_lc.module.css';
 import { TitleBar, returnIcon } from './title_bar';
+import { rowKey } from './row_key';
 
 /**
  * The member's league organisations: each top organisation followed by its own children, one
@@ -47,7 +48,7 @@ export function SelectLCPage() {
       <ul aria-label="团组织" className={`${styles.list} ${styles.scroll}`}>
         {shown.map((organization, index) => (
           // Organisations never move while shown, and names may repeat.
-          <li key={`${organization.id ?? ''}-${index}`}>
+          <li key={rowKey(organization.id, index)}>
             <button
               type="button"
               className={styles.row}

@@ -10,6 +10,7 @@ import { showToast } from './dialogs';
 import styles from './select_lc.module.css';
 import { allSelected, NO_MEMBER_CHOSEN, SELECT_ALL, toggled } from './select_party_member';
 import { TitleBar, returnIcon } from './title_bar';
+import { rowKey } from './row_key';
 
 export const SELECT_LC_MEMBER_TITLE = '选择团员';
 
@@ -116,7 +117,7 @@ export function SelectLCMemberPage({ id, selected }: SelectLCMemberProps) {
         <ul aria-label="团员" className={styles.list}>
           {members.map((member, index) => (
             // The list is replaced whole and never reordered while shown.
-            <li key={`${member.id ?? ''}-${index}`}>
+            <li key={rowKey(member.id, index)}>
               <button
                 type="button"
                 role="checkbox"

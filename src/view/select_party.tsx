@@ -5,6 +5,7 @@ import type { PartyMemberPermissionInfoDataPartyOrganization } from '../bloc/log
 import { SearchBar } from './search_bar';
 import { TitleBar, returnIcon } from './title_bar';
 import styles from './select_party.module.css';
+import { rowKey } from './row_key';
 
 export const SELECT_PARTY_TITLE = '搜索';
 
@@ -52,7 +53,7 @@ export function SelectPartyPage() {
       <ul aria-label="党组织" className={styles.list}>
         {shown.map((organization, index) => (
           // Organisations never move while shown, and names may repeat.
-          <li key={`${organization.systemId ?? ''}-${index}`}>
+          <li key={rowKey(organization.systemId, index)}>
             <button
               type="button"
               onClick={() => navigator.pop(organization)}

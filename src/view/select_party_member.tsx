@@ -9,6 +9,7 @@ import type { PartyMemberListData } from '../bloc/meeting/party_member_list_enti
 import { TitleBar, returnIcon } from './title_bar';
 import { showToast } from './dialogs';
 import styles from './select_party_member.module.css';
+import { rowKey } from './row_key';
 
 export const SELECT_MEMBER_TITLE = '选择党员';
 export const SELECT_ALL = '全选';
@@ -111,7 +112,7 @@ export function SelectPartyMemberPage({ systemId, selected }: SelectPartyMemberP
         <ul aria-label="党员" className={styles.list}>
           {members.map((member, index) => (
             // The list is replaced whole and never reordered while shown.
-            <li key={`${member.id ?? ''}-${index}`}>
+            <li key={rowKey(member.id, index)}>
               <CheckRow
                 label={member.user?.name ?? ''}
                 checked={selection.has(member)}

@@ -8,6 +8,7 @@ import { ShowQrCode } from './show_qr_code';
 
 const server = setupServer();
 const LC_PATH = '/brenapi/lc/meeting/qr-code/7';
+const LC_ID = 7;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
@@ -56,7 +57,7 @@ describe('ShowQrCode for a meeting', () => {
   });
 });
 
-describe('ShowQrCode for a service path', () => {
+describe('ShowQrCode for a league meeting', () => {
   it('loads the path with the bare token as "authorization" and frees the image on close', async () => {
     const seen: (string | null)[] = [];
     server.use(
@@ -67,7 +68,7 @@ describe('ShowQrCode for a service path', () => {
         });
       }),
     );
-    const view = render(<ShowQrCode path={LC_PATH} />);
+    const view = render(<ShowQrCode id={LC_ID} league />);
 
     await waitFor(() => expect(image()).toHaveAttribute('src', 'blob:qr-1'));
     expect(seen).toStrictEqual(['tok-1']);
@@ -82,7 +83,7 @@ describe('ShowQrCode for a service path', () => {
     ['no connection', () => HttpResponse.error()],
   ])('says so after %s, with no image', async (_case, reply) => {
     server.use(http.get(`*${LC_PATH}`, reply));
-    render(<ShowQrCode path={LC_PATH} />);
+    render(<ShowQrCode id={LC_ID} league />);
     expect(await screen.findByRole('alert')).toHaveTextContent('二维码加载失败');
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
     expect(created).toStrictEqual([]);
@@ -98,7 +99,7 @@ describe('ShowQrCode for a service path', () => {
         return HttpResponse.arrayBuffer(new Uint8Array([1]).buffer);
       }),
     );
-    const view = render(<ShowQrCode path={LC_PATH} />);
+    const view = render(<ShowQrCode id={LC_ID} league />);
     await waitFor(() => expect(answer).toBeDefined());
     view.unmount();
     answer?.();

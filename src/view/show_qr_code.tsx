@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Api } from '../bloc/api/api';
+import { Api, pathSegment } from '../bloc/api/api';
 import { globalToken } from '../bloc/login/session';
 import { returnIcon, TitleBar } from './title_bar';
 import styles from './show_qr_code.module.css';
@@ -7,8 +7,12 @@ import styles from './show_qr_code.module.css';
 export const QR_TITLE = '二维码';
 export const QR_FAILED_TEXT = '二维码加载失败';
 
-/** A meeting's sign-in code, or the image at a service `path` (a league meeting's code). */
-export type ShowQrCodeProps = { id: number; path?: never } | { path: string; id?: never };
+export interface ShowQrCodeProps {
+  /** The meeting's id. */
+  id: number;
+  /** A league meeting: its code comes from the league service, asked with the token header. */
+  league?: boolean;
+}
 
 /** The meeting-code image; the token rides in the query because an <img> sends no headers. */
 export function meetingCodeAddress(id: number, token: string): string {
@@ -16,6 +20,11 @@ export function meetingCodeAddress(id: number, token: string): string {
 }
 
 type PathImage = { url: string } | { failed: true } | null;
+
+/** The league service's path of a league meeting's code. */
+export function lcMeetingCodePath(id: number): string {
+  return Api.getLCMeetingQrCodeById + pathSegment(id);
+}
 
 /** Loads the image at `path` with the token header; the blob URL lives as long as the page. */
 function usePathImage(path: string | undefined): PathImage {
@@ -53,14 +62,13 @@ function usePathImage(path: string | undefined): PathImage {
 }
 
 /** "二维码": the QR image the service renders, a square of the screen width over 1.2. */
-export function ShowQrCode(props: ShowQrCodeProps) {
-  const { id, path } = props;
-  const pathImage = usePathImage(id === undefined ? path : undefined);
+export function ShowQrCode({ id, league = false }: ShowQrCodeProps) {
+  const pathImage = usePathImage(league ? lcMeetingCodePath(id) : undefined);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
 
   let src: string | null = null;
   let failed = false;
-  if (id !== undefined) {
+  if (!league) {
     src = meetingCodeAddress(id, globalToken);
   } else if (pathImage !== null) {
     if ('url' in pathImage) src = pathImage.url;

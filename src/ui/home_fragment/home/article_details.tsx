@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../view/lazy_page';
+import { lazyHeldPage } from '../../../view/lazy_page';
 import { TitledPage } from '../../../view/titled_page';
 
 export interface ArticleDetailsProps {
@@ -8,14 +8,14 @@ export interface ArticleDetailsProps {
   title: string;
 }
 
-// The page and the HTML sanitiser load with the first article opened, not with the shell.
-const LazyArticleDetails = lazyPage<'ArticleDetailsWithHolder', ArticleDetailsProps>(
-  () => import('./article_details_page'),
-  'ArticleDetailsWithHolder',
-  <TitledPage title="" />,
-);
-
-/** One article, pushed as a page by the home tab, the favourites, the history and the notices. */
-export function ArticleDetails(props: ArticleDetailsProps) {
-  return <LazyArticleDetails {...props} />;
-}
+/**
+ * One article, pushed as a page by the home tab, the favourites, the history and the notices.
+ * The page and the HTML sanitiser load with the first article opened, not with the shell.
+ */
+export const ArticleDetails = lazyHeldPage({
+  page: () => import('./article_details_page'),
+  name: 'ArticleDetailsPage',
+  holder: () => import('../../../bloc/home/home_cubit'),
+  holderName: 'HomeCubit',
+  fallback: <TitledPage title="" />,
+});

@@ -6,7 +6,7 @@ import { ArticleDetailsData } from '../../../bloc/home/article_details_entity';
 import { HomeCubit } from '../../../bloc/home/home_cubit';
 import { ArticleDetailsOk, FavouriteOk, HomeErr } from '../../../bloc/home/home_state';
 import type { JsonValue } from '../../../generated/json/base/json_convert_content';
-import { CubitProvider, useCubit, useCubitListener } from '../../../framework';
+import { useCubit, useCubitListener } from '../../../framework';
 import { downloadAttachment } from '../../../utils/download';
 import { showToast } from '../../../view/dialogs';
 import { RichText } from '../../../view/rich_text';
@@ -39,15 +39,6 @@ export function attachmentItems(resources: readonly JsonValue[] | undefined): At
       url: typeof url === 'string' ? url : undefined,
     };
   });
-}
-
-/** The article page with a news holder of its own. */
-export function ArticleDetailsWithHolder(props: ArticleDetailsProps) {
-  return (
-    <CubitProvider create={() => new HomeCubit()}>
-      <ArticleDetailsPage {...props} />
-    </CubitProvider>
-  );
 }
 
 /**

@@ -22,24 +22,21 @@ export interface ArticleRowProps {
 export const ArticleRow = memo(function ArticleRow({ article, time, onOpen }: ArticleRowProps) {
   const { id, title, thumb, source, readCount } = article;
   return (
-    <button
-      type="button"
-      role="listitem"
-      className={styles.row}
-      onClick={() => onOpen(id ?? 0, title ?? '')}
-    >
-      <span className={styles.first}>
-        <span className={styles.title}>{title ?? ''}</span>
-        {thumb !== undefined && thumb !== '' ? (
-          <img className={styles.thumb} src={thumb} alt="" loading="lazy" decoding="async" />
-        ) : null}
-      </span>
-      <span className={styles.meta}>
-        <span className={styles.source}>{source ?? ''}</span>
-        <img className={styles.readIcon} src={readCountUrl} alt="阅读数" />
-        <span className={styles.readCount}>{readCount ?? 0}</span>
-        <span className={styles.time}>{time ?? ''}</span>
-      </span>
-    </button>
+    <div role="listitem">
+      <button type="button" className={styles.row} onClick={() => onOpen(id ?? 0, title ?? '')}>
+        <span className={styles.first}>
+          <span className={styles.title}>{title ?? ''}</span>
+          {thumb !== undefined && thumb !== '' ? (
+            <img className={styles.thumb} src={thumb} alt="" loading="lazy" decoding="async" />
+          ) : null}
+        </span>
+        <span className={styles.meta}>
+          <span className={styles.source}>{source ?? ''}</span>
+          <img className={styles.readIcon} src={readCountUrl} alt="阅读数" />
+          <span className={styles.readCount}>{readCount ?? 0}</span>
+          <span className={styles.time}>{time ?? ''}</span>
+        </span>
+      </button>
+    </div>
   );
 });

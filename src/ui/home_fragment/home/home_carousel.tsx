@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import type { HomeDataRecommandArticles } from '../../../bloc/home/home_entity';
 import { usePageActive } from '../../../framework';
 import styles from './home_fragment.module.css';
+import { rowKey } from '../../../view/row_key';
 
 export const CAROUSEL_INTERVAL_MS = 4000;
 
@@ -54,7 +55,7 @@ export const HomeCarousel = memo(function HomeCarousel({
           onIndexChange={onTurn}
         >
           {articles.map((article, index) => (
-            <Swiper.Item key={`${article.id ?? ''}:${index}`}>
+            <Swiper.Item key={rowKey(article.id, index)}>
               <button
                 type="button"
                 className={styles.slide}

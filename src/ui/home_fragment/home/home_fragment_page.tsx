@@ -20,6 +20,7 @@ import { ArticleDetails } from './article_details';
 import { ArticleRow } from './article_row';
 import { HomeCarousel } from './home_carousel';
 import styles from './home_fragment.module.css';
+import { rowKey } from '../../../view/row_key';
 
 export const HOME_TITLE = '首页';
 export const RECOMMEND_LABEL = '推荐';
@@ -53,7 +54,7 @@ const CategoryStrip = memo(function CategoryStrip({
     <nav className={styles.strip} aria-label="新闻栏目">
       {categories.map((category, position) => (
         <button
-          key={`${category.id ?? ''}:${position}`}
+          key={rowKey(category.id, position)}
           type="button"
           aria-pressed={position === selected}
           className={styles.category}
@@ -195,7 +196,7 @@ export function HomeFragmentPage() {
             <div role="list" aria-label="置顶文章">
               {pinned.map((article, index) => (
                 <ArticleRow
-                  key={`${article.id ?? ''}:${index}`}
+                  key={rowKey(article.id, index)}
                   article={article}
                   time={article.releaseTime}
                   onOpen={toDetails}
@@ -207,7 +208,7 @@ export function HomeFragmentPage() {
             label="文章列表"
             items={list.rows}
             // A row added between two pages can come twice; its place keeps keys apart.
-            rowKey={(article, index) => `${article.id ?? ''}:${index}`}
+            rowKey={(article, index) => rowKey(article.id, index)}
             estimateSize={Adapt.px(250)}
             renderRow={renderRow}
           />

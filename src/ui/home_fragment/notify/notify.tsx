@@ -10,6 +10,7 @@ import { TitleBar } from '../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../view/use_paged_list';
 import { noticeScreen } from './notice_routes';
 import styles from './notify.module.css';
+import { rowKey } from '../../../view/row_key';
 
 export const NOTIFY_TITLE = '待办通知';
 export const EMPTY_TEXT = '暂无数据';
@@ -83,7 +84,7 @@ export function NotifyFragmentPage() {
           <div role="list" aria-label={NOTIFY_TITLE}>
             {list.rows.map((delivery, index) => (
               <NoticeRow
-                key={`${delivery.id ?? ''}:${index}`}
+                key={rowKey(delivery.id, index)}
                 delivery={delivery}
                 onOpen={() => void open(delivery)}
               />

@@ -26,6 +26,7 @@ import {
   type Choice,
 } from './comment_grading';
 import { DONE_TOAST, UNQUALIFIED_INDEX, gradeTexts, reasonTexts } from './comment_texts';
+import { rowKey } from '../../../../view/row_key';
 
 export const GRADING_TITLE = '投票活动';
 export const REASON_HEADER = '选择不合格的6种表现(可多选)';
@@ -129,7 +130,7 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
             const choice = choices[index] ?? NO_CHOICE;
             return (
               <section
-                key={`${member.id ?? ''}:${index}`}
+                key={rowKey(member.id, index)}
                 className={styles.card}
                 aria-label={member.memberName ?? ''}
               >

@@ -1,13 +1,11 @@
-import { lazyPage } from '../../../../view/lazy_page';
+import { lazyHeldPage } from '../../../../view/lazy_page';
 import { TitledPage } from '../../../../view/titled_page';
 
-const CommentListPage = lazyPage(
-  () => import('./comment_list_page'),
-  'CommentListPage',
-  <TitledPage title="民主评议" />,
-);
-
-/** The democratic-appraisal list, "民主评议"; loads its page on the first opening. */
-export function CommentList() {
-  return <CommentListPage />;
-}
+/** The democratic-appraisal list, "民主评议", with a holder of its own; loads when first opened. */
+export const CommentList = lazyHeldPage({
+  page: () => import('./comment_list_page'),
+  name: 'CommentListPage',
+  holder: () => import('../../../../bloc/comment/comment_cubit'),
+  holderName: 'CommentCubit',
+  fallback: <TitledPage title="民主评议" />,
+});

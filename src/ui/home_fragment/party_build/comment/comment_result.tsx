@@ -15,6 +15,7 @@ import card from '../../../../view/list_card.module.css';
 import styles from './comment_result.module.css';
 import { RESULT_TITLE, TallyRow, resultBadge } from './comment_result_parts';
 import { CommentResultDetails } from './comment_result_details';
+import { rowKey } from '../../../../view/row_key';
 
 export interface CommentResultProps {
   /** The appraisal whose results are shown. */
@@ -53,7 +54,7 @@ export function CommentResultPage({ id }: CommentResultProps) {
             {state.data.map((record, index) => {
               const badge = resultBadge(record.result);
               return (
-                <div role="listitem" key={`${record.id ?? ''}:${index}`}>
+                <div role="listitem" key={rowKey(record.id, index)}>
                   <button
                     type="button"
                     className={styles.card}

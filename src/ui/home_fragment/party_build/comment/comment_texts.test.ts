@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sheetEntries } from './comment_list_page';
+import { sheetLabels } from '../../../../view/action_sheet';
+import { commentActions } from './comment_list_page';
 import { resultBadge } from './comment_result_parts';
 import { reasonTexts, shortReason, statusBadge } from './comment_texts';
 
@@ -12,7 +13,16 @@ describe('appraisal texts', () => {
     [undefined, '已结束', '#409EFF', ['取消']],
   ])('status %s shows "%s" in %s and offers %j', (status, text, color, entries) => {
     expect(statusBadge(status)).toEqual({ text, color });
-    expect(sheetEntries(status)).toEqual(entries);
+    const none = () => Promise.resolve();
+    const runs = {
+      confirm: none,
+      showResults: none,
+      start: none,
+      stop: none,
+      edit: none,
+      remove: none,
+    };
+    expect(sheetLabels(commentActions(status, runs))).toEqual(entries);
   });
 
   it.each<[number | undefined, string, string]>([

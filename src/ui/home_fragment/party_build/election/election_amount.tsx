@@ -7,6 +7,7 @@ import { showToast } from '../../../../view/dialogs';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
 import styles from './election_amount.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const RESULTS_TITLE = '投票结果';
 
@@ -54,7 +55,7 @@ export function ElectionAmountPage({ id }: ElectionAmountProps) {
         )}
         <ul aria-label={RESULTS_TITLE} className={styles.list}>
           {(election?.generalElectionRuns ?? []).map((run, index) => (
-            <li key={`${run.id ?? ''}:${index}`} className={styles.row}>
+            <li key={rowKey(run.id, index)} className={styles.row}>
               <span className={styles.name}>{run.partyMember?.user?.name ?? ''}</span>
               <span className={styles.votes}>{run.votes ?? 0}票</span>
             </li>

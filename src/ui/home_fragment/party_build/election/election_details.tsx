@@ -17,6 +17,7 @@ import { SelectPartyMember } from '../../../../view/select_party_member';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
 import styles from './election_details.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const VOTE_TITLE = '投票活动';
 export const VOTED_TOAST = '操作成功';
@@ -149,7 +150,7 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
           <div role="group" aria-label="候选人名单">
             {runs.map((run, index) => (
               <ChoiceRow
-                key={`${run.id ?? ''}:${index}`}
+                key={rowKey(run.id, index)}
                 kind="check"
                 selected={ticked.has(run)}
                 label={run.partyMember?.user?.name ?? ''}
@@ -163,7 +164,7 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
               <SectionHeading>其它候选人</SectionHeading>
               <div className={styles.chips}>
                 {writeIns.map((member, index) => (
-                  <span key={`${member.partyMemberId ?? ''}:${index}`} className={styles.chip}>
+                  <span key={rowKey(member.partyMemberId, index)} className={styles.chip}>
                     {member.name ?? ''}
                     <button
                       type="button"

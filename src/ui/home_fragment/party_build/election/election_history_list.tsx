@@ -8,6 +8,7 @@ import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { ENDED } from './election_state_badge';
+import { rowKey } from '../../../../view/row_key';
 
 export const ELECTION_HISTORY_TITLE = '历史酝酿活动';
 const PRELIMINARY = 0;
@@ -40,7 +41,7 @@ export function ElectionHistoryListListPage() {
         <RefreshList {...list.listProps}>
           <div role="list" aria-label={ELECTION_HISTORY_TITLE} className={styles.list}>
             {list.rows.map((election, index) => (
-              <div role="listitem" key={`${election.id ?? ''}:${index}`}>
+              <div role="listitem" key={rowKey(election.id, index)}>
                 <button
                   type="button"
                   className={styles.card}

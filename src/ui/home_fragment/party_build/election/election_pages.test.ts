@@ -18,19 +18,19 @@ import {
   votersOf,
 } from './create_election';
 import { ballotOf, ballotRefusal, NO_CHOICE, TOO_MANY } from './election_details';
-import { rowTap, sheetEntries } from './election_list_list_page';
+import { electionStage, rowTap } from './election_list_list_page';
 
 const runOf = (partyMemberId: number, isCandidates?: number) =>
   Object.assign(new ElectionDetailsDataGeneralElectionRun(), { partyMemberId, isCandidates });
 
 describe('the list rules', () => {
-  it.each<[number | undefined, string[]]>([
-    [0, ['开始', '编辑', '删除', '取消']],
-    [1, ['停止', '删除', '取消']],
-    [2, ['查看结果', '删除', '取消']],
-    [undefined, ['删除', '取消']],
-  ])('state %s offers %j', (stateValue, entries) => {
-    expect(sheetEntries(stateValue)).toEqual(entries);
+  it.each<[number | undefined, ReturnType<typeof electionStage>]>([
+    [0, 'notStarted'],
+    [1, 'inProgress'],
+    [2, 'ended'],
+    [undefined, undefined],
+  ])('state %s is the stage %s', (stateValue, stage) => {
+    expect(electionStage(stateValue)).toBe(stage);
   });
 
   it.each<[number | undefined, number | undefined, string]>([

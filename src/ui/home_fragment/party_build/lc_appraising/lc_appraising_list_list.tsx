@@ -1,13 +1,11 @@
-import { lazyPage } from '../../../../view/lazy_page';
+import { lazyHeldPage } from '../../../../view/lazy_page';
 import { TitledPage } from '../../../../view/titled_page';
 
-const LCAppraisingListListPage = lazyPage(
-  () => import('./lc_appraising_list_list_page'),
-  'LCAppraisingListListPage',
-  <TitledPage title="评优评先" />,
-);
-
-/** The merit-appraisal list, "评优评先"; loads its page on the first opening. */
-export function LCAppraisingListList() {
-  return <LCAppraisingListListPage />;
-}
+/** The merit-appraisal list, "评优评先", with a holder of its own; loads when first opened. */
+export const LCAppraisingListList = lazyHeldPage({
+  page: () => import('./lc_appraising_list_list_page'),
+  name: 'LCAppraisingListListPage',
+  holder: () => import('../../../../bloc/lc_appraising/lc_appraising_cubit'),
+  holderName: 'LCAppraisingCubit',
+  fallback: <TitledPage title="评优评先" />,
+});

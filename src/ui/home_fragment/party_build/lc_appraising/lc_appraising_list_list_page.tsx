@@ -1,66 +1,42 @@
 import { LCAppraisingCubit } from '../../../../bloc/lc_appraising/lc_appraising_cubit';
 import type { LcAppraisingDataRecord } from '../../../../bloc/lc_appraising/lc_appraising_entity';
 import { LCAppraisingOk } from '../../../../bloc/lc_appraising/lc_appraising_state';
-import { CubitProvider, useCubit } from '../../../../framework';
-import { BallotRow, ballotTap } from '../../../../view/ballot_row';
+import { BallotStateBadge, ballotTap } from '../../../../view/ballot_state';
 import { showToast } from '../../../../view/dialogs';
-import cards from '../../../../view/list_card.module.css';
 import { recordsPageInfo } from '../../../../view/paged_rows';
-import { RefreshList } from '../../../../view/refresh_list';
-import { SearchBar } from '../../../../view/search_bar';
-import { returnIcon, TitleBar } from '../../../../view/title_bar';
-import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
 import { LCAppraisingDetails } from './lc_appraising_details';
 
 export const APPRAISING_LIST_TITLE = '评优评先';
 const TAP_TEXTS = { notStarted: '评选未开始', ended: '评选已结束' };
 
-/** "评优评先" with a fresh appraisal holder. */
-export function LCAppraisingListListPage() {
-  return (
-    <CubitProvider create={() => new LCAppraisingCubit()}>
-      <AppraisingList />
-    </CubitProvider>
-  );
+function appraisingView({ name, state, startTime }: LcAppraisingDataRecord): RecordView {
+  return {
+    title: name,
+    badge: <BallotStateBadge state={state?.des} />,
+    lines: [`开始时间: ${startTime ?? ''}`],
+  };
 }
 
-function AppraisingList() {
-  const cubit = useCubit(LCAppraisingCubit);
-  const list = usePagedList<LcAppraisingDataRecord>({
-    load: (page, keyword) =>
-      holderPage(
-        cubit,
-        () => cubit.getLCAppraisingListData(page, keyword),
-        (state) => (state instanceof LCAppraisingOk ? recordsPageInfo(state.data) : undefined),
-      ),
-  });
+/** A tap on a row: the ballot of a running appraisal, else the toast that says why not. */
+function tapAppraising(record: LcAppraisingDataRecord, { open }: RecordTools<unknown>) {
+  const outcome = ballotTap(record.state?.des, TAP_TEXTS);
+  if (outcome !== 'open') showToast(outcome);
+  else if (record.id !== undefined) void open(<LCAppraisingDetails id={record.id} />);
+}
 
-  const tap = (record: LcAppraisingDataRecord) => {
-    const outcome = ballotTap(record.state?.des, TAP_TEXTS);
-    if (outcome !== 'open') showToast(outcome);
-    else if (record.id !== undefined)
-      void list.openForResult(<LCAppraisingDetails id={record.id} />);
-  };
-
+/** "评优评先": the league's merit appraisals, searchable and paged; read only. */
+export function LCAppraisingListListPage() {
   return (
-    <div className={cards.page}>
-      <TitleBar title={APPRAISING_LIST_TITLE} backIcon={returnIcon} canGoBack />
-      <SearchBar onChange={list.search.onChange} onSearch={list.search.onSearch} />
-      <div className={cards.scroll}>
-        <RefreshList {...list.listProps}>
-          <div role="list" aria-label={APPRAISING_LIST_TITLE} className={cards.list}>
-            {list.rows.map((record, index) => (
-              <BallotRow
-                key={`${record.id ?? ''}:${index}`}
-                name={record.name}
-                state={record.state?.des}
-                startTime={record.startTime}
-                onTap={() => tap(record)}
-              />
-            ))}
-          </div>
-        </RefreshList>
-      </div>
-    </div>
+    <RecordListPage
+      title={APPRAISING_LIST_TITLE}
+      holder={LCAppraisingCubit}
+      request={(cubit, page, keyword) => cubit.getLCAppraisingListData(page, keyword)}
+      states={{ ok: LCAppraisingOk }}
+      read={recordsPageInfo}
+      view={appraisingView}
+      largeLines
+      onTap={tapAppraising}
+    />
   );
 }

@@ -1,13 +1,11 @@
-import { lazyPage } from '../../../../view/lazy_page';
+import { lazyHeldPage } from '../../../../view/lazy_page';
 import { TitledPage } from '../../../../view/titled_page';
 
-const LCCostListWithHolder = lazyPage(
-  () => import('./lc_cost_list_fragment_page'),
-  'LCCostListWithHolder',
-  <TitledPage title="团费缴纳" />,
-);
-
-/** The league-dues list, "团费缴纳"; loads its page on the first opening. */
-export function LCCostList() {
-  return <LCCostListWithHolder />;
-}
+/** The league-dues list, "团费缴纳", with a holder of its own; loads when first opened. */
+export const LCCostList = lazyHeldPage({
+  page: () => import('./lc_cost_list_fragment_page'),
+  name: 'LCCostListFragmentPage',
+  holder: () => import('../../../../bloc/lc_cost/lc_cost_cubit'),
+  holderName: 'LCCostCubit',
+  fallback: <TitledPage title="团费缴纳" />,
+});

@@ -2,25 +2,17 @@ import { images } from '../../../../assets/icons';
 import { LCCostCubit } from '../../../../bloc/lc_cost/lc_cost_cubit';
 import type { LcCostDataRecord } from '../../../../bloc/lc_cost/lc_cost_entity';
 import { LCCostErr, LCCostOk } from '../../../../bloc/lc_cost/lc_cost_state';
-import { CubitProvider, useCubit } from '../../../../framework';
+import { useCubit } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
 import { recordsPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import styles from './lc_cost_list_fragment_page.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const LC_COST_TITLE = '团费缴纳';
 export const PAID_TEXT = '已支付';
-
-/** "团费缴纳" with a fresh dues holder. */
-export function LCCostListWithHolder() {
-  return (
-    <CubitProvider create={() => new LCCostCubit()}>
-      <LCCostListFragmentPage />
-    </CubitProvider>
-  );
-}
 
 /** The signed-in member's league dues, page by page; read only. */
 export function LCCostListFragmentPage() {
@@ -45,7 +37,7 @@ export function LCCostListFragmentPage() {
         <RefreshList {...list.listProps}>
           <div role="list" aria-label={LC_COST_TITLE} className={styles.list}>
             {list.rows.map((row, index) => (
-              <div role="listitem" key={`${row.id ?? ''}:${index}`} className={styles.card}>
+              <div role="listitem" key={rowKey(row.id, index)} className={styles.card}>
                 <div className={styles.left}>
                   <span>
                     <span className={styles.month}>{row.billMonth ?? ''}</span>

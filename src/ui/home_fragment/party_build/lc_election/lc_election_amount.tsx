@@ -6,6 +6,7 @@ import { CubitProvider, useCubit, useCubitListener } from '../../../../framework
 import cards from '../../../../view/list_card.module.css';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import styles from './lc_election_amount.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const LC_RESULTS_TITLE = '投票结果';
 
@@ -40,7 +41,7 @@ export function LCElectionAmountPage({ id }: LCElectionAmountProps) {
       <div className={cards.scroll}>
         <ul aria-label={LC_RESULTS_TITLE} className={styles.list}>
           {(data?.candidates ?? []).map((candidate, index) => (
-            <li key={`${candidate.candidateId ?? ''}:${index}`} className={styles.row}>
+            <li key={rowKey(candidate.candidateId, index)} className={styles.row}>
               <span className={styles.name}>{candidate.name ?? ''}</span>
               <span className={styles.votes}>{candidate.vote ?? ''}票</span>
             </li>

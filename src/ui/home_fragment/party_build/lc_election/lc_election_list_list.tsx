@@ -1,13 +1,11 @@
-import { lazyPage } from '../../../../view/lazy_page';
+import { lazyHeldPage } from '../../../../view/lazy_page';
 import { TitledPage } from '../../../../view/titled_page';
 
-const LCElectionListListPage = lazyPage(
-  () => import('./lc_election_list_list_page'),
-  'LCElectionListListPage',
-  <TitledPage title="换届选举" />,
-);
-
-/** The league-election list, "换届选举"; loads its page on the first opening. */
-export function LCElectionListList() {
-  return <LCElectionListListPage />;
-}
+/** The league-election list, "换届选举", with a holder of its own; loads when first opened. */
+export const LCElectionListList = lazyHeldPage({
+  page: () => import('./lc_election_list_list_page'),
+  name: 'LCElectionListListPage',
+  holder: () => import('../../../../bloc/lc_election/lc_election_cubit'),
+  holderName: 'LCElectionCubit',
+  fallback: <TitledPage title="换届选举" />,
+});

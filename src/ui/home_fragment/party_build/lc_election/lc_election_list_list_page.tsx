@@ -5,25 +5,18 @@ import {
   LCElectionErr,
   LCElectionOk,
 } from '../../../../bloc/lc_election/lc_election_state';
-import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
-import { showActionSheet } from '../../../../view/action_sheet';
 import {
-  BallotRow,
+  BallotStateBadge,
   ENDED_LABEL,
   IN_PROGRESS_LABEL,
   NOT_STARTED_LABEL,
   ballotTap,
-} from '../../../../view/ballot_row';
+} from '../../../../view/ballot_state';
 import { showToast } from '../../../../view/dialogs';
-import cards from '../../../../view/list_card.module.css';
-import { recordsPageInfo } from '../../../../view/paged_rows';
-import { RefreshList } from '../../../../view/refresh_list';
-import { SearchBar } from '../../../../view/search_bar';
-import { returnIcon, TitleBar } from '../../../../view/title_bar';
-import { LaunchButton } from '../../../../view/launch_button';
+import { electionActions, type ElectionStage } from '../../../../view/election_actions';
 import { lazyPage } from '../../../../view/lazy_page';
-import { useConfirmedWrite } from '../../../../view/use_confirmed_write';
-import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import { recordsPageInfo } from '../../../../view/paged_rows';
+import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
 import { LCElectionAmount } from './lc_election_amount';
 import { LCElectionDetails } from './lc_election_details';
 import type { CreateLCElectionProps } from './create_lc_election';
@@ -38,98 +31,57 @@ export const LC_ELECTION_LIST_TITLE = '换届选举';
 export const LAUNCH_TEXT = '发起投票';
 const TAP_TEXTS = { notStarted: '选举未开始', ended: '选举已结束' };
 
-/** The sheet's actions for an election in the state `state`, in their order. */
-export function electionActions(state: string | undefined): string[] {
-  switch (state) {
-    case ENDED_LABEL:
-      return ['查看结果', '删除', '取消'];
-    case NOT_STARTED_LABEL:
-      return ['开始', '编辑', '删除', '取消'];
-    case IN_PROGRESS_LABEL:
-      return ['停止', '删除', '取消'];
-    default:
-      return ['删除', '取消'];
-  }
+/** The stage of an election by its state label; none for a label the app does not know. */
+export function lcElectionStage(state: string | undefined): ElectionStage | undefined {
+  if (state === NOT_STARTED_LABEL) return 'notStarted';
+  if (state === IN_PROGRESS_LABEL) return 'inProgress';
+  return state === ENDED_LABEL ? 'ended' : undefined;
 }
 
-/** "换届选举" with a fresh election holder. */
+function electionView({ name, state, startTime }: LcElectionDataRecord): RecordView {
+  return {
+    title: name,
+    badge: <BallotStateBadge state={state?.des} />,
+    lines: [`开始时间: ${startTime ?? ''}`],
+    // Offered to everyone who can open the list; only the state decides the entries.
+    actionable: true,
+  };
+}
+
+/** A tap on a row: the vote of a running election, else the toast that says why not. */
+function tapElection(record: LcElectionDataRecord, { open }: RecordTools<unknown>) {
+  const outcome = ballotTap(record.state?.des, TAP_TEXTS);
+  if (outcome !== 'open') showToast(outcome);
+  else if (record.id !== undefined) void open(<LCElectionDetails id={record.id} />);
+}
+
+/** "换届选举": the league elections, searchable, paged, with each election's actions. */
 export function LCElectionListListPage() {
   return (
-    <CubitProvider create={() => new LCElectionCubit()}>
-      <ElectionList />
-    </CubitProvider>
-  );
-}
-
-function ElectionList() {
-  const cubit = useCubit(LCElectionCubit);
-  const navigator = useNavigator();
-  const list = usePagedList<LcElectionDataRecord>({
-    load: (page, keyword) =>
-      holderPage(
-        cubit,
-        () => cubit.getLCElectionListData(page, keyword),
-        (state) => (state instanceof LCElectionOk ? recordsPageInfo(state.data) : undefined),
-      ),
-  });
-  // A refusal is told with the service's own words.
-  const confirmThenWrite = useConfirmedWrite({
-    cubit,
-    succeeded: (state) => state instanceof HandleOk,
-    refusal: (state) => (state instanceof LCElectionErr ? state.message : undefined),
-    onDone: list.reload,
-  });
-
-  const more = async (id: number, state: string | undefined) => {
-    switch (await showActionSheet(electionActions(state))) {
-      case '查看结果':
-        return void navigator.push(<LCElectionAmount id={id} />);
-      case '开始':
-        return confirmThenWrite('是否开始投票活动？', () => cubit.start(id));
-      case '停止':
-        return confirmThenWrite('是否结束投票活动？', () => cubit.finish(id));
-      case '编辑':
-        return void list.openForResult(<CreateLCElection id={id} />);
-      case '删除':
-        return confirmThenWrite('是否刪除？', () => cubit.deleteById(id));
-      default:
-        return undefined;
-    }
-  };
-
-  const tap = (record: LcElectionDataRecord) => {
-    const outcome = ballotTap(record.state?.des, TAP_TEXTS);
-    if (outcome !== 'open') showToast(outcome);
-    else if (record.id !== undefined) void list.openForResult(<LCElectionDetails id={record.id} />);
-  };
-
-  return (
-    <div className={cards.page}>
-      <TitleBar title={LC_ELECTION_LIST_TITLE} backIcon={returnIcon} canGoBack />
-      <SearchBar onChange={list.search.onChange} onSearch={list.search.onSearch} />
-      <div className={cards.scroll}>
-        <RefreshList {...list.listProps}>
-          <div role="list" aria-label={LC_ELECTION_LIST_TITLE} className={cards.list}>
-            {list.rows.map((record, index) => {
-              const { id } = record;
-              return (
-                <BallotRow
-                  key={`${id ?? ''}:${index}`}
-                  name={record.name}
-                  state={record.state?.des}
-                  startTime={record.startTime}
-                  onTap={() => tap(record)}
-                  onMore={id === undefined ? undefined : () => void more(id, record.state?.des)}
-                />
-              );
-            })}
-          </div>
-        </RefreshList>
-      </div>
-      <LaunchButton
-        text={LAUNCH_TEXT}
-        onClick={() => void list.openForResult(<CreateLCElection />)}
-      />
-    </div>
+    <RecordListPage
+      title={LC_ELECTION_LIST_TITLE}
+      holder={LCElectionCubit}
+      request={(cubit, page, keyword) => cubit.getLCElectionListData(page, keyword)}
+      states={{ ok: LCElectionOk, done: HandleOk, failed: LCElectionErr }}
+      read={recordsPageInfo}
+      view={electionView}
+      largeLines
+      onTap={tapElection}
+      actions={(id, { state }, { cubit, confirmThenWrite, open }) =>
+        electionActions(lcElectionStage(state?.des), {
+          confirm: confirmThenWrite,
+          showResults: () => open(<LCElectionAmount id={id} />),
+          start: () => cubit.start(id),
+          stop: () => cubit.finish(id),
+          edit: () => open(<CreateLCElection id={id} />),
+          remove: () => cubit.deleteById(id),
+        })
+      }
+      launch={{
+        text: LAUNCH_TEXT,
+        tone: 'league',
+        page: () => <CreateLCElection />,
+      }}
+    />
   );
 }

@@ -22,6 +22,7 @@ import { QrCodeScan, qrSignInCode } from '../../../../view/qrcode_scan';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { downloadAddressOf } from './lc_files';
 import styles from './lc_meeting_details.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const LC_MEETING_DETAILS_TITLE = '会议详情';
 export const LC_SIGN_IN_PREFIX = 'lcMeetingSingIn://';
@@ -185,7 +186,7 @@ function Files({
       <p className={styles.fileLabel}>{label}</p>
       {files.map((file, index) => (
         <button
-          key={`${file.id ?? ''}-${index}`}
+          key={rowKey(file.id, index)}
           type="button"
           className={styles.file}
           onClick={() => downloadAttachment(downloadAddressOf(file), file.name)}
@@ -241,7 +242,7 @@ function Attendance({
       <ul className={styles.people} aria-label="参会人员">
         {participants.map((participant, index) => (
           <li
-            key={`${participant.id ?? ''}-${index}`}
+            key={rowKey(participant.id, index)}
             className={styles.person}
             aria-label={participant.refName ?? ''}
           >

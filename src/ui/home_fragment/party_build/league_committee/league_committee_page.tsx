@@ -11,6 +11,7 @@ import { RichText } from '../../../../view/rich_text';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
 import styles from './league_committee.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const COMMITTEE_TITLE = '公司团委';
 export const COMMITTEE_TABS = ['团委概况', '领导班子', '组织架构'] as const;
@@ -57,7 +58,7 @@ function Leaders({ leaders }: { leaders: readonly LcCommitteeDataLeader[] }) {
       {leaders.map((leader, index) => {
         const photo = photoAddress(leader.headPortrait);
         return (
-          <li key={`${leader.id ?? ''}:${index}`} className={styles.leader}>
+          <li key={rowKey(leader.id, index)} className={styles.leader}>
             {photo !== '' && (
               <img src={photo} alt={leader.memberName ?? ''} className={styles.photo} />
             )}

@@ -19,7 +19,9 @@ import {
 } from '../../../../framework';
 import { Adapt } from '../../../../utils/screen_utils';
 import { MeetingListList } from './meeting_list_list';
-import { MeetingListListPage, sheetEntries } from './meeting_list_list_page';
+import { sheetLabels } from '../../../../view/action_sheet';
+import { meetingActions } from '../../../../view/meeting_actions';
+import { MeetingListListPage } from './meeting_list_list_page';
 
 // The pages the list opens stand in as a title and two ways out.
 const stubs = vi.hoisted(() => {
@@ -260,8 +262,10 @@ describe('the meeting list', () => {
     meetings = [meeting(5, '未开始', 0), { ...meeting(4), isControl: undefined }, meeting(3)];
     renderPage();
     await loaded(3);
-    expect(within(row('支部会议5')).queryByRole('button')).not.toBeInTheDocument();
-    expect(within(row('支部会议4')).queryByRole('button')).not.toBeInTheDocument();
+    for (const name of ['支部会议5', '支部会议4']) {
+      expect(within(row(name)).getAllByRole('button')).toHaveLength(1);
+      expect(within(row(name)).queryByRole('button', { name: '更多操作' })).toBeNull();
+    }
     expect(within(row('支部会议3')).getByRole('button', { name: '更多操作' })).toBeVisible();
   });
 
@@ -281,7 +285,16 @@ describe('the meeting list', () => {
     ['结束', ['删除', '取消']],
     ['已取消', ['查看二维码', '删除', '取消']],
   ])('offers for "%s" exactly %j', async (state, entries) => {
-    expect(sheetEntries(state)).toStrictEqual(entries);
+    const none = () => Promise.resolve();
+    const runs = {
+      confirm: none,
+      showQrCode: none,
+      start: none,
+      finish: none,
+      edit: none,
+      remove: none,
+    };
+    expect(sheetLabels(meetingActions(state, runs))).toStrictEqual(entries);
     meetings = [{ ...meeting(9), state }];
     renderPage();
     await loaded(1);

@@ -9,6 +9,7 @@ import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import styles from './party_membership_dues.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const DUES_TITLE = '党费缴纳';
 export const PAID = '已支付';
@@ -59,7 +60,7 @@ function DuesListPage() {
         <RefreshList {...list.listProps}>
           <div role="list" aria-label={DUES_TITLE} className={styles.list}>
             {list.rows.map((due, index) => (
-              <DuesCard key={`${due.id ?? ''}:${index}`} due={due} />
+              <DuesCard key={rowKey(due.id, index)} due={due} />
             ))}
           </div>
         </RefreshList>

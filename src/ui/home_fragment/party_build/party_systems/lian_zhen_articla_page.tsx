@@ -14,6 +14,7 @@ import { PartyAffairsQADetails } from '../../../../view/party_affairs_q_a_detail
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import { rowKey } from '../../../../view/row_key';
 
 export const INTEGRITY_TITLE = '廉政之声';
 /** The list type each tab asks for: the newest first, then the most read. */
@@ -60,7 +61,7 @@ function IntegrityListPage() {
           <div role="list" aria-label={INTEGRITY_TABS[tab]} className={styles.list}>
             {list.rows.map((article, index) => (
               <ArticleCard
-                key={`${article.id ?? ''}:${index}`}
+                key={rowKey(article.id, index)}
                 title={article.title}
                 sub={article.releaseTime ?? article.createTime ?? ''}
                 onOpen={() => {

@@ -13,6 +13,7 @@ import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { Web } from '../../../../view/web';
 import { PartySystemDetails } from './party_system_details';
+import { rowKey } from '../../../../view/row_key';
 
 export const ARTICLE_LIST_TITLE = '资讯列表';
 /** `cmsType` of an article whose `content` is the address of a web page. */
@@ -69,7 +70,7 @@ function PartySystemsListPage({ category }: PartySystemsPageProps) {
           <div role="list" aria-label={ARTICLE_LIST_TITLE} className={styles.list}>
             {list.rows.map((article, index) => (
               <ArticleCard
-                key={`${article.id ?? ''}:${index}`}
+                key={rowKey(article.id, index)}
                 title={article.title}
                 sub={article.releaseTime ?? ''}
                 onOpen={() => open(article)}

@@ -12,6 +12,7 @@ import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import styles from '../../../../view/list_card.module.css';
 import { TaskDetails } from './task_details';
+import { rowKey } from '../../../../view/row_key';
 
 export const TASK_LIST_TITLE = '任务列表';
 export const TASK_ENDED_TOAST = '任务已结束';
@@ -60,7 +61,7 @@ export function TaskListPage() {
             {list.rows.map((task, index) => (
               <ListCard
                 // A record added between two pages can show twice; the place keeps keys apart.
-                key={`${task.id ?? ''}:${index}`}
+                key={rowKey(task.id, index)}
                 title={task.taskName}
                 badge={<TaskBadge finish={task.finish} />}
                 sub={`开始时间:${task.createTime ?? ''}`}

@@ -9,6 +9,7 @@ import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { ListCard } from '../../../../view/list_card';
 import styles from '../../../../view/list_card.module.css';
 import { VoteDetails } from './vote_details';
+import { rowKey } from '../../../../view/row_key';
 
 export const VOTE_LIST_TITLE = '投票表决';
 
@@ -70,7 +71,7 @@ export function VotePage() {
           <div role="list" aria-label={VOTE_LIST_TITLE} className={styles.list}>
             {votes.map((vote, index) => (
               <ListCard
-                key={`${vote.id ?? ''}:${index}`}
+                key={rowKey(vote.id, index)}
                 title={vote.title}
                 sub={vote.endLine ?? ''}
                 onTap={() => {

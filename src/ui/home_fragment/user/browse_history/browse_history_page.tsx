@@ -6,6 +6,7 @@ import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../.
 import styles from '../../../../view/personal_page.module.css';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { ArticleDetails } from '../../home/article_details';
+import { rowKey } from '../../../../view/row_key';
 
 export const HISTORY_TITLE = '历史记录';
 
@@ -41,7 +42,7 @@ function HistoryPage() {
       <div className={styles.scroll}>
         <div role="list" aria-label={HISTORY_TITLE} className={styles.list}>
           {rows.map((row, index) => (
-            <div role="listitem" key={`${row.id ?? ''}:${index}`}>
+            <div role="listitem" key={rowKey(row.id, index)}>
               <button type="button" className={styles.card} onClick={() => void open(row)}>
                 {row.title ?? ''}
                 <span className={styles.sub}>发布时间：{row.releaseTime ?? ''}</span>

@@ -9,6 +9,7 @@ import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import { ArticleDetails } from '../../home/article_details';
+import { rowKey } from '../../../../view/row_key';
 
 export const COLLECTION_TITLE = '收藏';
 
@@ -49,7 +50,7 @@ function FavouritesPage() {
         <RefreshList {...list.listProps}>
           <div role="list" aria-label={COLLECTION_TITLE} className={styles.list}>
             {list.rows.map((favourite, index) => (
-              <div role="listitem" key={`${favourite.id ?? ''}:${index}`}>
+              <div role="listitem" key={rowKey(favourite.id, index)}>
                 <button type="button" className={styles.card} onClick={() => void open(favourite)}>
                   {favourite.title ?? ''}
                   <span className={styles.sub}>发布时间：{favourite.formatReleaseTime ?? ''}</span>

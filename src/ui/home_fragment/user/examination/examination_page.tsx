@@ -17,6 +17,7 @@ import { ExaminationDetails } from './exam_details';
 import card from '../../../../view/list_card.module.css';
 import styles from './examination_page.module.css';
 import { RecordExaminationDetails } from './record_exam_details';
+import { rowKey } from '../../../../view/row_key';
 
 export const EXAMINATION_TITLE = '在线考试';
 export const EXAMINATION_TABS = ['考试列表', '我的考试'] as const;
@@ -129,7 +130,7 @@ function ExaminationListPage() {
         <RefreshList {...list.listProps}>
           <div role="list" aria-label={EXAMINATION_TABS[tab]} className={card.list}>
             {list.rows.map((row, index) => (
-              <div role="listitem" key={`${row.id ?? ''}:${index}`}>
+              <div role="listitem" key={rowKey(row.id, index)}>
                 <button
                   type="button"
                   className={card.card}

@@ -12,6 +12,7 @@ import { PartyAffairsQADetails } from '../../../../view/party_affairs_q_a_detail
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../../view/use_paged_list';
+import { rowKey } from '../../../../view/row_key';
 
 export const QA_LIST_TITLE = '党务问答';
 
@@ -46,7 +47,7 @@ function PartyAffairsQAListPage() {
           <div role="list" aria-label={QA_LIST_TITLE} className={styles.list}>
             {list.rows.map((question, index) => (
               <ArticleCard
-                key={`${question.id ?? ''}:${index}`}
+                key={rowKey(question.id, index)}
                 title={question.title}
                 sub={`${question.user?.privateName ?? ''} ${question.releaseTime ?? question.createTime ?? ''}`}
                 onOpen={() => {

@@ -13,6 +13,7 @@ import { usePagedList } from '../../../../view/use_paged_list';
 import { QuestionnaireDetails } from './questionnaire_details';
 import card from '../../../../view/list_card.module.css';
 import styles from './questionnaire_page.module.css';
+import { rowKey } from '../../../../view/row_key';
 
 export const QUESTIONNAIRE_TITLE = '调查问卷';
 
@@ -59,7 +60,7 @@ function QuestionnaireListPage() {
         <RefreshList {...list.listProps} hasMore={false}>
           <div role="list" aria-label={QUESTIONNAIRE_TITLE} className={card.list}>
             {list.rows.map((row, index) => (
-              <div role="listitem" key={`${row.id ?? ''}:${index}`}>
+              <div role="listitem" key={rowKey(row.id, index)}>
                 <button type="button" className={card.card} onClick={() => void open(row.id)}>
                   <p className={card.name}>{row.title ?? ''}</p>
                   <p className={styles.endLine}>结束时间：{row.endLine ?? ''}</p>

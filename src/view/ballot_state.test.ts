@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ballotStateColor, ballotTap } from './ballot_row';
+import { ballotStateColor, ballotTap } from './ballot_state';
 import { ballotRefusal } from './candidate_vote';
 
 const TEXTS = { notStarted: '选举未开始', ended: '选举已结束' };
