@@ -25,7 +25,7 @@ it('asks with the paging headers and hands over the overview as it came', async 
   expect(data.frameworkPicture).toBeUndefined();
 });
 
-it.each<[string, { status: number }, string]>([
+it.each<[string, { status: number; message?: string; data?: object }, string]>([
   ['a refusal', { status: 1, message: '当前用户不是团员' }, 'CommitteeErr'],
   ['an unreadable reply', { status: 0, data: { leaders: 'x' } }, 'CommitteeErr'],
   [
