@@ -123,6 +123,34 @@ test('a category pages to "没有更多", a failed page is asked again, and anot
   expect((await pagesAsked(request, '/article/more/6001')).slice(-3)).toEqual(['1', '2', '2']);
 });
 
+for (const [failure, fault] of [
+  ['an HTTP error', { kind: 'http', httpStatus: 500 }],
+  ['a reply of the wrong kind', { kind: 'wrongKind', field: 'data.content', value: 'x' }],
+] as const) {
+  test(`a category whose first page fails with ${failure} shows none of the feed's rows`, async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await injectFault(request, { path: '/partyapp/appapi/article/more/6001', ...fault });
+
+    await strip(page).getByRole('button', { name: '党建要闻' }).click();
+    const status = home(page).getByTestId('refresh-list-status');
+    await expect(status).toHaveText('刷新失败,请重试');
+    await expect(articleRows(page)).toHaveCount(0);
+    await expect(pinnedRows(page)).toHaveCount(0);
+    // Nothing asks for the category again by itself while the failure is shown.
+    await page.waitForTimeout(1000);
+    await expect(articleRows(page)).toHaveCount(0);
+    expect(await pagesAsked(request, '/article/more/6001')).toEqual(['1']);
+
+    await status.getByRole('button').click();
+    await expect(articleRows(page)).toHaveCount(20);
+    await expect(status).toHaveCount(0);
+    expect(await pagesAsked(request, '/article/more/6001')).toEqual(['1', '1']);
+  });
+}
+
 test('an article opens from a slide and a row and goes back to the same place', async ({
   page,
 }) => {

@@ -1,4 +1,5 @@
 import styles from './count_row.module.css';
+import { useLimitedText } from './limited_text';
 
 /** The longest text a count field takes. */
 export const COUNT_MAX_LENGTH = 11;
@@ -12,6 +13,7 @@ export interface CountRowProps {
 
 /** A form row whose value is a number typed in place: right-aligned, numeric keyboard. */
 export function CountRow({ label, value, onChange }: CountRowProps) {
+  const limited = useLimitedText(COUNT_MAX_LENGTH, onChange);
   return (
     <label className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -20,8 +22,9 @@ export function CountRow({ label, value, onChange }: CountRowProps) {
         value={value}
         placeholder={COUNT_PLACEHOLDER}
         inputMode="numeric"
-        maxLength={COUNT_MAX_LENGTH}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(event) => limited.onChange(event.target.value)}
+        onCompositionStart={limited.onCompositionStart}
+        onCompositionEnd={limited.onCompositionEnd}
       />
     </label>
   );

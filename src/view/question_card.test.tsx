@@ -140,8 +140,11 @@ describe('QuestionCard', () => {
       />,
     );
     const box = screen.getByPlaceholderText('请输入');
-    expect(box).toHaveAttribute('maxLength', '64');
-    await userEvent.type(box, 'a');
+    const user = userEvent.setup();
+    await user.type(box, 'a');
     expect(onChange).toHaveBeenCalledWith('a');
+    await user.clear(box);
+    await user.paste('答'.repeat(70));
+    expect(onChange).toHaveBeenLastCalledWith('答'.repeat(64));
   });
 });

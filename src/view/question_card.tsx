@@ -3,6 +3,7 @@ import playImageUrl from '../assets/images/play_v.svg';
 import correctMarkUrl from '../assets/images/zq.svg';
 import { useNavigator } from '../framework';
 import { ChoiceRow } from './choice_mark';
+import { useLimitedText } from './limited_text';
 import styles from './question_card.module.css';
 import { Web, webAddress } from './web';
 
@@ -97,16 +98,18 @@ export interface QuestionCardProps {
 }
 
 function TextBox({ value, onChange }: { value: string; onChange?: (text: string) => void }) {
+  const limited = useLimitedText(MAX_TEXT_LENGTH, (text) => onChange?.(text));
   return (
     <input
       className={styles.textBox}
       type="text"
       placeholder={TEXT_HINT}
-      maxLength={MAX_TEXT_LENGTH}
       enterKeyHint="done"
       value={value}
       readOnly={onChange === undefined}
-      onChange={(event) => onChange?.(event.target.value)}
+      onChange={(event) => limited.onChange(event.target.value)}
+      onCompositionStart={limited.onCompositionStart}
+      onCompositionEnd={limited.onCompositionEnd}
       onKeyDown={(event) => {
         if (event.key === 'Enter') event.currentTarget.blur();
       }}

@@ -22,6 +22,25 @@ describe('SearchBar', () => {
     expect(onChange).toHaveBeenCalledTimes(12);
   });
 
+  it('cuts a pasted keyword at whole characters and leaves no direction control open', async () => {
+    const { field, onChange, onSearch } = renderBar();
+    const user = userEvent.setup();
+    await user.click(field);
+    // An override opened in the 12th place and closed past the limit; a family emoji at the cut.
+    await user.paste('党建工作要点学习资料汇\u202E编\u202C');
+    expect(field).toHaveValue('党建工作要点学习资料汇');
+    await user.clear(field);
+    await user.paste('党建工作要点学习资料👨‍👩‍👧汇编');
+    expect(field).toHaveValue('党建工作要点学习资料👨‍👩‍👧汇');
+    await user.keyboard('{Enter}');
+    expect(onSearch).toHaveBeenLastCalledWith('党建工作要点学习资料👨‍👩‍👧汇');
+    expect(onChange.mock.calls.map(([text]) => text)).toStrictEqual([
+      '党建工作要点学习资料汇',
+      '',
+      '党建工作要点学习资料👨‍👩‍👧汇',
+    ]);
+  });
+
   it('reports each change as typed, spaces included, and the search key with the text', async () => {
     const { field, onChange, onSearch } = renderBar();
     const user = userEvent.setup();

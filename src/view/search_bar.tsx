@@ -1,12 +1,13 @@
 import { useState, type FormEvent } from 'react';
 import { images } from '../assets/icons';
+import { useLimitedText } from './limited_text';
 import styles from './search_bar.module.css';
 
 export const SEARCH_HINT = '请输入关键字';
 export const SEARCH_MAX_LENGTH = 12;
 
 export interface SearchBarProps {
-  /** Every change of the text, as typed. */
+  /** Every change of the text, cut to `maxLength` characters. */
   onChange?: (text: string) => void;
   /** The keyboard's search key (or Enter), with the text as typed. */
   onSearch?: (text: string) => void;
@@ -22,6 +23,12 @@ export function SearchBar({
   maxLength = SEARCH_MAX_LENGTH,
 }: SearchBarProps) {
   const [text, setText] = useState('');
+  const limited = useLimitedText(maxLength, (next) => {
+    // A key pressed at the limit changes nothing.
+    if (next === text) return;
+    setText(next);
+    onChange?.(next);
+  });
 
   // A form gives the phone keyboard its search key; the page never navigates.
   const submit = (event: FormEvent<HTMLFormElement>) => {
@@ -38,12 +45,10 @@ export function SearchBar({
         enterKeyHint="search"
         aria-label={placeholder}
         placeholder={placeholder}
-        maxLength={maxLength}
         value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          onChange?.(event.target.value);
-        }}
+        onChange={(event) => limited.onChange(event.target.value)}
+        onCompositionStart={limited.onCompositionStart}
+        onCompositionEnd={limited.onCompositionEnd}
         className={styles.field}
       />
     </form>

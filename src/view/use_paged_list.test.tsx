@@ -15,6 +15,8 @@ interface Ask {
 let asks: Ask[];
 let list: PagedList<string>;
 let setKey: (key: string) => void;
+/** What every render showed: its key and the first row. */
+let renders: [string, string | undefined][];
 
 function page(key: string, number: number, count = PAGE_SIZE, totalPages = 3): PageInfo<string> {
   const rows = Array.from({ length: count }, (_, index) => `${key}-${number}-${index}`);
@@ -39,6 +41,7 @@ function Harness() {
         });
       }),
   });
+  renders.push([key, list.rows[0]]);
   return <p data-testid="rows">{list.rows.length}</p>;
 }
 
@@ -46,6 +49,7 @@ let navigator: PageNavigator;
 
 function mount(): void {
   asks = [];
+  renders = [];
   navigator = createNavigator();
   render(<NavigatorHost navigator={navigator} root={<Harness />} />);
 }
@@ -97,6 +101,18 @@ describe('usePagedList', () => {
     await fresh.answer(page('b', 1, 3, 1));
     expect(shownRows()).toBe(3);
     expect(list.controller.snapshot).toMatchObject({ refreshing: false, load: 'noMore' });
+  });
+
+  it('a failed first page of a new key shows none of the old key’s rows, in any render', async () => {
+    mount();
+    await last().answer(page('a', 1));
+    act(() => setKey('b'));
+    await last().answer(undefined);
+    expect(shownRows()).toBe(0);
+    expect(renders.filter(([key, row]) => key === 'b' && row !== undefined)).toEqual([]);
+    // The footer of a list that never loaded stays away: nothing asks for a page by itself.
+    expect(list.controller.snapshot).toMatchObject({ loaded: false, lastRefreshOk: false });
+    expect(list.listProps.controller.canLoadMore).toBe(false);
   });
 
   it('a late first page of the old key does not end the new key’s refresh', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { flushSync } from 'react-dom';
 import { useNavigator, type HolderView } from '../framework';
 import { PagedRows, type PageInfo, type PageTicket } from './paged_rows';
-import { useRefreshController, type RefreshController } from './refresh_list';
+import { RefreshController } from './refresh_list';
 
 // The state a list page keeps around the shared refresh list: the rows and paging, the keyword,
 // and a key (a category, a tab, an organisation) the list belongs to. A page only says how one
@@ -67,75 +67,86 @@ export interface PagedList<R> {
   };
 }
 
+/** The rows, the paging and the refresh state of one key's list. */
+interface KeyedRows<R, K> {
+  readonly key: K;
+  readonly paged: PagedRows<R>;
+  readonly controller: RefreshController;
+}
+
+function keyedRows<R, K>(key: K): KeyedRows<R, K> {
+  return { key, paged: new PagedRows<R>(), controller: new RefreshController() };
+}
+
+interface Shown<R, K> {
+  readonly of: KeyedRows<R, K>;
+  readonly rows: readonly R[];
+  readonly hasMore: boolean;
+}
+
+const NO_ROWS: readonly never[] = [];
+
 /** The paged rows of a list page; see `PagedList`. */
 export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>): PagedList<R> {
   const { listKey, autoLoad = true } = options;
   const navigator = useNavigator();
-  const controller = useRefreshController();
-  const paged = useRef(new PagedRows<R>());
-  const [rows, setRows] = useState<readonly R[]>([]);
-  const [hasMore, setHasMore] = useState(true);
+  const [kept, setCurrent] = useState(() => keyedRows<R, K>(listKey as K));
+  let current = kept;
+  // Another key is another list, from this very render on: no row, no page count and no refresh
+  // outcome of the old key may show under the new one, nor let its footer load by itself.
+  if (!Object.is(current.key, listKey)) {
+    current = keyedRows<R, K>(listKey as K);
+    setCurrent(current);
+  }
+  const [shown, setShown] = useState<Shown<R, K>>({ of: current, rows: NO_ROWS, hasMore: true });
+  const live = useRef(current);
+  live.current = current;
   const keyword = useRef('');
   // Read when a request starts, so handlers made before a change of key or loader stay right.
   const load = useRef(options.load);
   load.current = options.load;
-  const key = useRef(listKey as K);
-  key.current = listKey as K;
   const alive = useRef(true);
 
-  const request = useCallback(
-    async (rowsOfKey: PagedRows<R>, ticket: PageTicket) => {
-      let info: PageInfo<R> | undefined;
-      try {
-        info = await load.current(ticket.page, keyword.current, key.current);
-      } catch {
-        info = undefined;
-      }
-      if (!alive.current) return;
-      const outcome = info === undefined ? rowsOfKey.fail(ticket) : rowsOfKey.accept(ticket, info);
-      // A reply for a list that has since been replaced is someone else's business.
-      if (rowsOfKey !== paged.current) return;
-      // The rows and the outcome reach the screen in one render: the controller's store update
-      // renders at once, and a footer that saw the list still empty would ask for the next page.
-      flushSync(() => {
-        if (!outcome.stale) {
-          setRows(rowsOfKey.rows);
-          setHasMore(rowsOfKey.hasMore);
-        }
-        controller.settle(ticket, outcome);
-      });
-    },
-    [controller],
-  );
+  const request = useCallback(async (list: KeyedRows<R, K>, ticket: PageTicket) => {
+    let info: PageInfo<R> | undefined;
+    try {
+      info = await load.current(ticket.page, keyword.current, list.key);
+    } catch {
+      info = undefined;
+    }
+    if (!alive.current) return;
+    const outcome = info === undefined ? list.paged.fail(ticket) : list.paged.accept(ticket, info);
+    // A reply for a list that has since been replaced is someone else's business.
+    if (list !== live.current) return;
+    // The rows and the outcome reach the screen in one render: the controller's store update
+    // renders at once, and a footer that saw the list still empty would ask for the next page.
+    flushSync(() => {
+      if (!outcome.stale)
+        setShown({ of: list, rows: list.paged.rows, hasMore: list.paged.hasMore });
+      list.controller.settle(ticket, outcome);
+    });
+  }, []);
 
   const getList = useCallback(() => {
-    const rowsOfKey = paged.current;
-    return request(rowsOfKey, rowsOfKey.beginRefresh());
+    const list = live.current;
+    return request(list, list.paged.beginRefresh());
   }, [request]);
 
   const getMore = useCallback(() => {
-    const rowsOfKey = paged.current;
-    return request(rowsOfKey, rowsOfKey.beginLoadMore());
+    const list = live.current;
+    return request(list, list.paged.beginLoadMore());
   }, [request]);
 
   const reload = useCallback(() => {
     if (!alive.current) return;
-    controller.startRefresh();
+    live.current.controller.startRefresh();
     void getList();
-  }, [controller, getList]);
+  }, [getList]);
 
-  const started = useRef(false);
   useEffect(() => {
     alive.current = true;
-    if (started.current) {
-      // Another list: its rows start empty and the old list's late replies find no place.
-      paged.current = new PagedRows<R>();
-      setRows([]);
-      setHasMore(true);
-    }
-    started.current = true;
     if (autoLoad) reload();
-  }, [listKey, autoLoad, reload]);
+  }, [current, autoLoad, reload]);
 
   useEffect(
     () => () => {
@@ -169,6 +180,9 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
 
   const readKeyword = useCallback(() => keyword.current, []);
 
+  const rows = shown.of === current ? shown.rows : NO_ROWS;
+  const hasMore = shown.of === current ? shown.hasMore : true;
+  const controller = current.controller;
   return {
     rows,
     hasMore,

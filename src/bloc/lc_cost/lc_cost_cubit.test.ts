@@ -62,10 +62,26 @@ it('asks for a page by header alone, without a body', async () => {
   expect((states[1] as LCCostOk).data.records?.[0].money).toBe('10');
 });
 
+function moneyPage(money: JsonBodyType): JsonBodyType {
+  return { status: 0, data: { records: [{ billMonth: '2026-10', money }], current: 1, pages: 1 } };
+}
+
+it.each<[JsonBodyType, string]>([
+  [30, '30'],
+  [12.5, '12.5'],
+  ['30.00', '30.00'],
+])('keeps the amount %j as the text %s', async (money, shown) => {
+  serve(moneyPage(money));
+  const states = await load(1);
+  expect((states[1] as LCCostOk).data.records?.[0].money).toBe(shown);
+});
+
 it.each<[string, JsonBodyType, string]>([
   ['a refusal', { status: 1, message: '当前用户不是团员' }, '当前用户不是团员'],
   ['status 0 without data', { status: 0 }, '服务器错误'],
   ['a page whose records are text', { status: 0, data: { records: 'x' } }, '服务器错误'],
+  ['an amount given as an object', moneyPage({ x: 1 }), '服务器错误'],
+  ['an amount given as a list', moneyPage([30]), '服务器错误'],
 ])('%s ends in an error state', async (_, reply, message) => {
   serve(reply);
   const states = await load(1);

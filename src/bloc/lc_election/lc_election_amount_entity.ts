@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { JsonConvert, type JsonValue } from '../../generated/json/base/json_convert_content';
 import { CodeDes, Envelope } from '../../generated/json/base/json_shapes';
 import { lcElectionAmountEntityFile } from '../../generated/json/lc_election_amount_entity_helper';
 import { LcElectionFields } from './lc_election_entity';
@@ -26,7 +26,8 @@ export class LcElectionAmountDataElectVoteType extends CodeDes<LcElectionAmountD
 
 export class LcElectionAmountDataVoter extends JsonConvert<LcElectionAmountDataVoter> {
   name?: string;
-  gender?: string;
+  /** As the service sent it, a code and description pair. */
+  gender?: JsonValue;
   mobile?: string;
   vote?: boolean;
 }
@@ -34,7 +35,8 @@ export class LcElectionAmountDataVoter extends JsonConvert<LcElectionAmountDataV
 export class LcElectionAmountDataCandidate extends JsonConvert<LcElectionAmountDataCandidate> {
   candidateId?: number;
   name?: string;
-  gender?: string;
+  /** As the service sent it, a code and description pair. */
+  gender?: JsonValue;
   mobile?: string;
   /** Votes received. */
   vote?: number;

@@ -25,9 +25,19 @@ it('asks with the paging headers and hands over the overview as it came', async 
   expect(data.frameworkPicture).toBeUndefined();
 });
 
-it.each<[string, object, string]>([
+it.each<[string, { status: number; message?: string; data?: object }, string]>([
   ['a refusal', { status: 1, message: '当前用户不是团员' }, 'CommitteeErr'],
   ['an unreadable reply', { status: 0, data: { leaders: 'x' } }, 'CommitteeErr'],
+  [
+    'a survey given as an object',
+    { status: 0, data: { survey: { html: '<p>团委</p>' } } },
+    'CommitteeErr',
+  ],
+  [
+    'a structure given as a list',
+    { status: 0, data: { frameworkPicture: ['<p>x</p>'] } },
+    'CommitteeErr',
+  ],
   ['a success without data', { status: 0 }, 'CommitteeOk'],
 ])('ends %s in its state', async (_, reply, ending) => {
   service.serve(reply);
@@ -38,4 +48,7 @@ it.each<[string, object, string]>([
   await cubit.getCommitteeData();
   expect(names).toEqual(['CommitteeWait', ending]);
   if (ending === 'CommitteeErr') expect((states[1] as CommitteeErr).message).toBeTruthy();
+  if (ending === 'CommitteeErr' && reply.status === 0) {
+    expect((states[1] as CommitteeErr).message).toBe('服务器错误');
+  }
 });

@@ -3,7 +3,6 @@ import { installTestService, itEndsRefusalsIn, requestOf, stateNames } from '../
 import { PartyAffairsQACubit } from './party_affairs_q_a_cubit';
 
 const service = installTestService();
-const emptyPage = { status: 0, data: { content: [], first: true } };
 
 describe('PartyAffairsQACubit', () => {
   it.each([
@@ -22,7 +21,7 @@ describe('PartyAffairsQACubit', () => {
       'PartyAffairsQADetailsOk',
     ],
   ])('asks for %s with one request', async (_, call, request, page, ok) => {
-    service.serve(emptyPage);
+    service.serve({ status: 0, data: {} });
     const cubit = new PartyAffairsQACubit();
     const states = stateNames(cubit);
     await call(cubit);

@@ -2,7 +2,8 @@
 // column `release_time` fills the field `releaseTime`, so this reader is written out by hand.
 
 import type { JsonMap } from './base/json_convert_content';
-import { JsonConvertError, kindOf } from './base/json_convert_error';
+import { textOf } from './base/entity_file';
+import { failureUnderKey, JsonConvertError, kindOf } from './base/json_convert_error';
 
 export interface HistoryShape {
   id?: number;
@@ -10,8 +11,14 @@ export interface HistoryShape {
   releaseTime?: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+function textAt(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  try {
+    return textOf(value);
+  } catch (error) {
+    throw failureUnderKey(error, key);
+  }
 }
 
 export function historyEntityFromJson<T extends HistoryShape>(data: T, json: JsonMap): T {
@@ -20,10 +27,10 @@ export function historyEntityFromJson<T extends HistoryShape>(data: T, json: Jso
     if (typeof id !== 'number') throw new JsonConvertError('a number', kindOf(id)).underKey('id');
     data.id = id;
   }
-  const title = json['title'];
-  if (title !== undefined && title !== null) data.title = textOf(title);
-  const releaseTime = json['release_time'];
-  if (releaseTime !== undefined && releaseTime !== null) data.releaseTime = textOf(releaseTime);
+  const title = textAt(json, 'title');
+  if (title !== undefined) data.title = title;
+  const releaseTime = textAt(json, 'release_time');
+  if (releaseTime !== undefined) data.releaseTime = releaseTime;
   return data;
 }
 

@@ -1,7 +1,7 @@
 // The results of one league election: the votes each candidate received.
 
 import { entityFile } from './base/entity_file';
-import { entity, entityList, integer, text, truth } from './base/json_field';
+import { entity, entityList, integer, text, truth, untyped } from './base/json_field';
 import { codeDes } from './base/json_shapes';
 import { electionKeys } from './lc_election_entity_helper';
 
@@ -18,11 +18,12 @@ export const lcElectionAmountEntityFile = entityFile('lc_election_amount_entity'
   ),
   LcElectionAmountDataElectState: codeDes,
   LcElectionAmountDataElectVoteType: codeDes,
-  LcElectionAmountDataVoter: { name: text, gender: text, mobile: text, vote: truth },
+  // The service sends `gender` as a code and description pair here; no screen reads it.
+  LcElectionAmountDataVoter: { name: text, gender: untyped, mobile: text, vote: truth },
   LcElectionAmountDataCandidate: {
     candidateId: integer,
     name: text,
-    gender: text,
+    gender: untyped,
     mobile: text,
     vote: integer,
     election: text,

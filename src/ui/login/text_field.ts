@@ -7,16 +7,9 @@ import {
   type MouseEvent,
   type MutableRefObject,
 } from 'react';
+import { limitText } from '../../view/limited_text';
 
-/** Keeps at most `max` characters; the browser's own limit does not hold for set text. */
-export function limitText(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length <= max ? text : chars.slice(0, max).join('');
-}
-
-export function charCount(text: string): number {
-  return Array.from(text).length;
-}
+export { charCount } from '../../view/limited_text';
 
 /** Takes the focus from whatever field holds it, which closes the keyboard. */
 export function dropFocus(): void {

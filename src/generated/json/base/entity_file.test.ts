@@ -36,8 +36,6 @@ describe('reading a field by its kind', () => {
     ['text keeps a real number in shortest form', 'label', 7.5, '7.5'],
     ['text keeps true as text', 'label', true, 'true'],
     ['text keeps false as text', 'label', false, 'false'],
-    ['text keeps an object as JSON text', 'label', { a: 1 }, '{"a":1}'],
-    ['text keeps a list as JSON text', 'label', [1, 'x'], '[1,"x"]'],
     ['integer takes an integer', 'count', 7, 7],
     ['integer truncates a real number', 'count', 7.9, 7],
     ['integer truncates a negative real toward zero', 'count', -7.9, -7],
@@ -99,6 +97,10 @@ describe('reading a field by its kind', () => {
   );
 
   it.each<[string, ProbeKey, unknown, string, string, unknown]>([
+    ['text refuses an object', 'label', { a: 1 }, 'label', 'an object', 'old'],
+    ['text refuses an empty object', 'label', {}, 'label', 'an object', 'old'],
+    ['text refuses a list', 'label', [1, 'x'], 'label', 'a list', 'old'],
+    ['text refuses a list of one number', 'label', [12345], 'label', 'a list', 'old'],
     ['integer refuses a text of digits', 'count', '7', 'count', 'a text', 1],
     ['integer refuses a truth value', 'count', true, 'count', 'a truth value', 1],
     ['integer refuses an object', 'count', {}, 'count', 'an object', 1],

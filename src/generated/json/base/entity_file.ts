@@ -148,7 +148,7 @@ const kindCodes: Record<FieldSpec['kind'], number> = {
 };
 
 const expectedByCode = [
-  'any value',
+  'a text, a number or true or false',
   'an integer (a finite number)',
   'an integer',
   'a number',
@@ -336,16 +336,14 @@ function wrongKind(code: number, value: unknown): JsonConvertError {
   return new JsonConvertError(expectedByCode[code], kindOf(value));
 }
 
-/** The text form of a decoded value: numbers by their digits, objects and lists as JSON text. */
-function textOf(value: unknown): string {
-  if (typeof value !== 'object') return String(value);
-  try {
-    const json = JSON.stringify(value) as string | undefined;
-    if (json !== undefined) return json;
-  } catch {
-    // A value no JSON text can hold (a cycle, a big integer) falls back to its tag.
-  }
-  return Object.prototype.toString.call(value);
+/**
+ * The text form of a decoded value: a number by its digits, a truth value as true or false. An
+ * object or a list has none a member could read: shown as JSON it would pass for the value.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw wrongKind(TEXT, value);
 }
 
 // ---- Writing -----------------------------------------------------------------------------------

@@ -44,7 +44,7 @@ export type PlainValue<K extends PlainKind> = {
   untypedList: JsonValue[];
 }[K];
 
-/** Any value, kept as its text form. */
+/** A text, or a number or truth value kept as its text form; an object or a list fails. */
 export const text: PlainField<'text'> = { kind: 'text' };
 /** Any finite number, truncated toward zero. */
 export const integer: PlainField<'integer'> = { kind: 'integer' };

@@ -5,6 +5,7 @@ import { CallbackOk, HomeErr, HomeWait } from '../../../../bloc/home/home_state'
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
+import { useLimitedText } from '../../../../view/limited_text';
 import styles from '../../../../view/personal_page.module.css';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import form from './callback.module.css';
@@ -33,6 +34,8 @@ function FeedbackPage() {
   const cubit = useCubit(HomeCubit);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
+  const titleField = useLimitedText(TITLE_MAX_LENGTH, setTitle);
+  const contentField = useLimitedText(CONTENT_MAX_LENGTH, setContent);
   const [sending, setSending] = useState(false);
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeWait) return;
@@ -69,8 +72,7 @@ function FeedbackPage() {
             className={form.field}
             placeholder="请输入标题"
             value={title}
-            onChange={setTitle}
-            maxLength={TITLE_MAX_LENGTH}
+            {...titleField}
             rows={2}
           />
         </label>
@@ -80,8 +82,7 @@ function FeedbackPage() {
             className={form.field}
             placeholder="请输入内容"
             value={content}
-            onChange={setContent}
-            maxLength={CONTENT_MAX_LENGTH}
+            {...contentField}
             rows={10}
           />
         </label>
