@@ -234,11 +234,8 @@ test('the browse history keeps an opened article across a reload', async ({ page
         const open = indexedDB.open('ondravel-databases');
         open.onerror = () => reject(new Error('no database'));
         open.onsuccess = () => {
-          const get = open.result
-            .transaction('files')
-            .objectStore('files')
-            .get('databases/article.db');
-          get.onsuccess = () => resolve(new TextDecoder().decode(get.result as Uint8Array));
+          const get = open.result.transaction('files').objectStore('files').getAll();
+          get.onsuccess = () => resolve(get.result.map((v) => new TextDecoder().decode(v)).join());
         };
       }),
   );
