@@ -12,12 +12,13 @@ export * from '@playwright/test';
 
 const BINDING = '__ondravelPolicyViolation';
 
-// Parsing service HTML for the sanitiser meets the inline handlers of hostile articles
-// (`<img onerror>`), which the policy refuses before the sanitiser drops them: the one refusal
-// that hostile data, not the app, causes. The app itself sets no inline handler.
-const HOSTILE_HANDLER = [
-  /^script-src-attr refused inline /,
-  /^console: Executing inline event handler violates /,
+// Parsing service HTML for the sanitiser (the rich-text chunk) meets the inline handlers and
+// styles of hostile articles (`<img onerror>`, `<style>`, `style=`), which the policy refuses
+// before the sanitiser drops them: refusals that hostile data, not the app, causes. Their console
+// lines carry no place; an inline handler or style of the app's own still fails by its event.
+const HOSTILE_MARKUP = [
+  /^(script-src-attr|style-src-elem|style-src-attr) refused inline at \S*\/rich_text-[\w-]+\.js:/,
+  /^console: (Executing inline event handler|Applying inline style) violates /,
 ];
 
 export interface PolicyFixtures {
@@ -80,7 +81,7 @@ export const test = base.extend<PolicyFixtures>({
       }
       const unexpected = seen.filter(
         (text) =>
-          ![...HOSTILE_HANDLER, ...expectedPolicyViolations].some((pattern) => pattern.test(text)),
+          ![...HOSTILE_MARKUP, ...expectedPolicyViolations].some((pattern) => pattern.test(text)),
       );
       expect(unexpected, 'refused by the Content Security Policy').toEqual([]);
     },
