@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { BUILD_KEY_PLACEHOLDERS } from './src/platform/build_keys.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -15,42 +17,128 @@ const proxy = Object.fromEntries(
   servicePrefixes.map((prefix) => [prefix, { target: serviceUrl, changeOrigin: false }]),
 );
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  server: { host: '127.0.0.1', proxy },
-  preview: { host: '127.0.0.1', proxy },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // Pictures are files, fetched and decoded once each, never data URIs inside the scripts.
-    assetsInlineLimit: 0,
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'app',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test_setup.ts'],
-          restoreMocks: true,
-          // Page tests drive real antd-mobile components through user events; on a loaded
-          // machine a long form journey takes several seconds.
-          testTimeout: 30_000,
-          css: { include: /\.module\.css$/ },
-        },
+/** The origin of the configured service base, or null when the app's own origin serves it. */
+function serviceOrigin(base: string | undefined): string | null {
+  if (base === undefined || base.trim() === '') return null;
+  try {
+    return new URL(base).origin;
+  } catch {
+    throw new Error(`VITE_SERVICE_BASE_URL is not an absolute address: ${JSON.stringify(base)}`);
+  }
+}
+
+/**
+ * The app's Content Security Policy. In development Vite's inline scripts and styles (the
+ * React refresh preamble, the styles of imported CSS) carry `nonce`, which the policy admits.
+ */
+function contentSecurityPolicy(service: string | null, nonce: string | null): string {
+  const own = nonce === null ? '' : ` 'nonce-${nonce}'`;
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval'${own}`,
+    `style-src 'self'${own}`,
+    "img-src 'self' blob: data: https:",
+    "media-src 'self' blob: https:",
+    `connect-src 'self'${service === null ? '' : ` ${service}`}`,
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+
+// The policy sits in index.html as the first thing after the character set, so it covers every
+// script and style that follows; this fills in the one the settings call for.
+function contentSecurityPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'ondravel-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!POLICY_META.test(html)) {
+          throw new Error('index.html has no Content-Security-Policy <meta> to fill in');
+        }
+        const attribute = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+        return html.replace(
+          POLICY_META,
+          (_, start: string, end: string) => start + attribute + end,
+        );
       },
-      {
-        test: {
-          name: 'dev-service',
-          environment: 'node',
-          include: ['dev-service/**/*.test.ts'],
+    },
+  };
+}
+
+// A stand-in key would reach members' phones: a release build stops instead.
+function refusePlaceholderKeys(env: Record<string, string>): void {
+  const left = Object.entries(BUILD_KEY_PLACEHOLDERS).filter(
+    ([key, placeholder]) => env[key]?.trim() === placeholder,
+  );
+  if (left.length > 0) {
+    throw new Error(
+      `A production build with stand-in keys: set ${left.map(([key]) => key).join(', ')} ` +
+        'to the real keys (in the environment or a .env.production.local file).',
+    );
+  }
+  const unset = Object.keys(BUILD_KEY_PLACEHOLDERS).filter((key) => !env[key]?.trim());
+  if (unset.length > 0) {
+    console.warn(`Not set, the build uses the stand-in keys: ${unset.join(', ')}`);
+  }
+}
+
+// No other site may show the app in a frame of its own (a policy in <meta> cannot say so).
+const frameHeaders = {
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+};
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') refusePlaceholderKeys(env);
+  // A fresh nonce for each start of the dev server; a build has no inline code to admit.
+  const nonce = command === 'serve' ? randomBytes(18).toString('base64') : null;
+  const policy = contentSecurityPolicy(serviceOrigin(env.VITE_SERVICE_BASE_URL), nonce);
+  return {
+    plugins: [react(), contentSecurityPolicyPlugin(policy)],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    html: nonce === null ? {} : { cspNonce: nonce },
+    server: { host: '127.0.0.1', proxy, headers: frameHeaders },
+    preview: { host: '127.0.0.1', proxy, headers: frameHeaders },
+    build: {
+      target: 'es2022',
+      // Built for the error reports, but not named in the delivered files.
+      sourcemap: 'hidden',
+      // Pictures are files, fetched and decoded once each, never data URIs inside the scripts.
+      assetsInlineLimit: 0,
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/test_setup.ts'],
+            restoreMocks: true,
+            // Page tests drive real antd-mobile components through user events; on a loaded
+            // machine a long form journey takes several seconds.
+            testTimeout: 30_000,
+            css: { include: /\.module\.css$/ },
+          },
         },
-      },
-    ],
-  },
+        {
+          test: {
+            name: 'dev-service',
+            environment: 'node',
+            include: ['dev-service/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
 });

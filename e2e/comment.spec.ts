@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { accounts, injectFault, signIn, toast, type Account } from './app';
 import { resetService, serviceUrl } from './service';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accounts, signIn, type Account } from './app';
 import { title } from './form';
 import { resetService } from './service';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { accounts, injectFault, requestsTo, signIn, toast } from './app';
 import { resetService, serviceUrl } from './service';
 
@@ -262,11 +262,8 @@ test('the browse history keeps an opened article across a reload', async ({ page
         const open = indexedDB.open('ondravel-databases');
         open.onerror = () => reject(new Error('no database'));
         open.onsuccess = () => {
-          const get = open.result
-            .transaction('files')
-            .objectStore('files')
-            .get('databases/article.db');
-          get.onsuccess = () => resolve(new TextDecoder().decode(get.result as Uint8Array));
+          const get = open.result.transaction('files').objectStore('files').getAll();
+          get.onsuccess = () => resolve(get.result.map((v) => new TextDecoder().decode(v)).join());
         };
       }),
   );

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './fixtures';
 import { accounts, signIn } from './app';
 import { resetService, serviceUrl } from './service';
 

@@ -6,16 +6,30 @@ import { LoginCubit } from './bloc/login/login_cubit';
 import { MyApp } from './ui/my_app';
 import './app.css';
 
-const unbindHistory = appNavigator.bindHistory();
-if (import.meta.hot) import.meta.hot.dispose(unbindHistory);
+export const FRAMED_TEXT = '为了您的账号安全，本应用不能在其他网页中打开，请直接访问本应用的网址。';
 
-// The one application-wide session holder sits above the pages and the dialogs, so pushed pages
-// and overlays reach it too.
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <CubitProvider create={() => new LoginCubit()}>
-      <NavigatorHost root={<MyApp />} />
-      <OverlayHost />
-    </CubitProvider>
-  </ConfigProvider>,
-);
+const root = document.getElementById('root')!;
+
+// Inside another page's frame, the login form could be overlaid and its taps and typing
+// stolen: the app starts only as the top document, and says why otherwise.
+if (window.top !== window.self) {
+  const notice = document.createElement('p');
+  notice.className = 'framed-notice';
+  notice.setAttribute('role', 'alert');
+  notice.textContent = FRAMED_TEXT;
+  root.replaceChildren(notice);
+} else {
+  const unbindHistory = appNavigator.bindHistory();
+  if (import.meta.hot) import.meta.hot.dispose(unbindHistory);
+
+  // The one application-wide session holder sits above the pages and the dialogs, so pushed
+  // pages and overlays reach it too.
+  createRoot(root).render(
+    <ConfigProvider locale={zhCN}>
+      <CubitProvider create={() => new LoginCubit()}>
+        <NavigatorHost root={<MyApp />} />
+        <OverlayHost />
+      </CubitProvider>
+    </ConfigProvider>,
+  );
+}

@@ -1,5 +1,5 @@
-// The app's own files, kept in the Origin Private File System under one folder. Names are plain
-// base names only: whatever a caller passes, nothing is ever written outside that folder.
+// The app's own files, kept in the Origin Private File System in folders of the root. Names are
+// plain base names only: whatever a caller passes, nothing is ever written outside its folder.
 
 export interface AppFileEntry {
   name: string;
@@ -18,6 +18,14 @@ export interface AppFiles {
   listFiles(): Promise<AppFileEntry[]>;
 }
 
+/** The app's folders by name; a folder is made the first time a file is written to it. */
+export interface AppFolders {
+  folder(name: string): AppFiles;
+  /** Removes the folder and what it holds; a folder that is not there is already removed. */
+  removeFolder(name: string): Promise<void>;
+}
+
+/** The one downloads folder of every member, before each member had their own. */
 export const DOWNLOADS_DIRECTORY = 'downloads';
 
 export class InvalidFileNameError extends Error {
@@ -133,6 +141,25 @@ export class OpfsAppFiles implements AppFiles {
   }
 }
 
+export class OpfsAppFolders implements AppFolders {
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = originPrivateRoot,
+  ) {}
+
+  folder(name: string): AppFiles {
+    assertPlainFileName(name);
+    return new OpfsAppFiles(this.root, name);
+  }
+
+  async removeFolder(name: string): Promise<void> {
+    assertPlainFileName(name);
+    const root = await this.root();
+    await root.removeEntry(name, { recursive: true }).catch((error: unknown) => {
+      if (!isNotFound(error)) throw error;
+    });
+  }
+}
+
 /** Test double: one in-memory folder. Set `listingError` or `writeError` to make those fail. */
 export class MemoryAppFiles implements AppFiles {
   private readonly entries = new Map<string, File | 'directory'>();
@@ -185,11 +212,31 @@ export class MemoryAppFiles implements AppFiles {
   }
 }
 
-export let appFiles: AppFiles = new OpfsAppFiles();
+/** Test double: in-memory folders, each a `MemoryAppFiles` kept until it is removed. */
+export class MemoryAppFolders implements AppFolders {
+  private readonly folders = new Map<string, MemoryAppFiles>();
 
-/** Replaces the files the app uses; returns the ones it replaced so a test can put them back. */
-export function setAppFiles(files: AppFiles): AppFiles {
-  const previous = appFiles;
-  appFiles = files;
+  folder(name: string): MemoryAppFiles {
+    assertPlainFileName(name);
+    let files = this.folders.get(name);
+    if (files === undefined) {
+      files = new MemoryAppFiles();
+      this.folders.set(name, files);
+    }
+    return files;
+  }
+
+  async removeFolder(name: string): Promise<void> {
+    assertPlainFileName(name);
+    this.folders.delete(name);
+  }
+}
+
+export let appFolders: AppFolders = new OpfsAppFolders();
+
+/** Replaces the folders the app uses; returns the ones it replaced so a test can put them back. */
+export function setAppFolders(folders: AppFolders): AppFolders {
+  const previous = appFolders;
+  appFolders = folders;
   return previous;
 }

@@ -3,6 +3,8 @@
 // with `navigator.geolocation`. Failures of the position service never reach the caller: a
 // refused or unavailable position simply gives no fix.
 
+import { AMAP_ANDROID_KEY_PLACEHOLDER, AMAP_IOS_KEY_PLACEHOLDER } from './build_keys';
+
 export interface LocationApiKeys {
   android: string;
   ios: string;
@@ -58,8 +60,7 @@ export interface LocationService {
 
 export const DEFAULT_LOCATION_INTERVAL_MS = 20_000;
 
-export const AMAP_ANDROID_KEY_PLACEHOLDER = '3b9e0f6c2a4d47e1b8c5d9a0f1e2c374';
-export const AMAP_IOS_KEY_PLACEHOLDER = 'c81d5a2e7f3b4960a2e4b6d8f0c1a953';
+export { AMAP_ANDROID_KEY_PLACEHOLDER, AMAP_IOS_KEY_PLACEHOLDER };
 
 type LocationEnv = Pick<ImportMetaEnv, 'VITE_AMAP_ANDROID_KEY' | 'VITE_AMAP_IOS_KEY'>;
 

@@ -2,6 +2,8 @@
 // so the browser implementation only keeps what the session gives it (settings, handlers, alias)
 // and never receives a notice; the calls are still made so the session works unchanged.
 
+import { PUSH_APP_KEY_PLACEHOLDER } from './build_keys';
+
 export interface PushSettings {
   appKey: string;
   channel: string;
@@ -35,7 +37,7 @@ export interface PushService {
   clearAllNotifications(): Promise<void>;
 }
 
-export const PUSH_APP_KEY_PLACEHOLDER = '5f1c0a7e9b3d42c8a6e0f217';
+export { PUSH_APP_KEY_PLACEHOLDER };
 export const DEFAULT_PUSH_CHANNEL = 'developer-default';
 
 type PushEnv = Pick<ImportMetaEnv, 'VITE_PUSH_APP_KEY' | 'VITE_PUSH_CHANNEL' | 'DEV'>;

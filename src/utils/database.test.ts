@@ -3,9 +3,18 @@ import { IDBFactory } from 'fake-indexeddb';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  MemoryKeyValueStore,
+  setKeyValueStore,
+  type KeyValueStore,
+} from '../platform/key_value_store';
+import { enterMember, leaveMember, noteLegacyOwner } from '../platform/member_scope';
+import {
+  _dbName,
+  _initDb,
   IndexedDbDatabaseFiles,
+  LEGACY_DATABASE_PATH,
   INSERT_FAILED_LOG,
   rawDBInsert,
   rawDBQueryAll,
@@ -21,15 +30,22 @@ const loadEngine = () => initSqlJs({ wasmBinary: wasmBinary.buffer as ArrayBuffe
 
 let factory: IDBFactory;
 let files: IndexedDbDatabaseFiles;
+let previousStore: KeyValueStore;
 
-beforeEach(() => {
+beforeEach(async () => {
+  previousStore = setKeyValueStore(new MemoryKeyValueStore());
+  await enterMember('13900001001');
   factory = new IDBFactory();
   files = new IndexedDbDatabaseFiles(() => factory);
   setDatabasePlatform({ files, loadEngine });
 });
+afterEach(() => {
+  setKeyValueStore(previousStore);
+  leaveMember();
+});
 
 async function storedTable(): Promise<{ name: string; sql: string }[]> {
-  const bytes = await files.read('databases/article.db');
+  const bytes = await files.read(await _initDb(_dbName));
   const db = new (await loadEngine()).Database(bytes ?? undefined);
   const [result] = db.exec("SELECT name, sql FROM sqlite_master WHERE type = 'table'");
   db.close();
@@ -110,10 +126,49 @@ describe('browse-history store', () => {
 
     vi.resetModules();
     const reloaded = await import('./database');
+    await (await import('../platform/member_scope')).enterMember('13900001001');
     reloaded.setDatabasePlatform({ files: new IndexedDbDatabaseFiles(() => factory), loadEngine });
 
     expect(await reloaded.rawDBQueryAll()).toEqual([
       { id: 42, title: '重新打开', release_time: '2026-05-06 07:08:09' },
     ]);
+  });
+
+  it('keeps one file per member, under a key that does not spell the account', async () => {
+    await rawDBTableCreate();
+    await rawDBInsert(1, 'A 的文章', '');
+    expect(await _initDb(_dbName)).toMatch(/^databases\/[0-9a-f]{32}\/article\.db$/);
+
+    await enterMember('13900001005');
+    await rawDBTableCreate();
+    expect(await rawDBQueryAll()).toEqual([]);
+    await rawDBInsert(2, 'B 的文章', '');
+
+    await enterMember('13900001001');
+    expect((await rawDBQueryAll()).map((row) => row.title)).toEqual(['A 的文章']);
+  });
+
+  it('serves nobody while no member is signed in', async () => {
+    leaveMember();
+
+    await expect(rawDBQueryAll()).rejects.toThrow('No member is signed in');
+  });
+
+  it('gives the one file kept before to the account stored when first met, once', async () => {
+    await enterMember('13900001005');
+    await rawDBTableCreate();
+    await rawDBInsert(7, '旧的记录', '');
+    await files.write(LEGACY_DATABASE_PATH, (await files.read(await _initDb(_dbName)))!);
+    await files.remove(await _initDb(_dbName));
+    await noteLegacyOwner('13900001005');
+    await noteLegacyOwner('13900001001');
+
+    await enterMember('13900001001');
+    await rawDBTableCreate();
+    expect(await rawDBQueryAll()).toEqual([]);
+
+    await enterMember('13900001005');
+    expect((await rawDBQueryAll()).map((row) => row.title)).toEqual(['旧的记录']);
+    expect(await files.read(LEGACY_DATABASE_PATH)).toBeNull();
   });
 });

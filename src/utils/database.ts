@@ -1,6 +1,8 @@
-// The local browse history: one SQLite file, "article.db", with one table of opened articles.
-// SQLite runs as WebAssembly (sql.js), fetched only when the first operation runs; the file's
-// bytes live in IndexedDB, so the history outlives a reload and a sign-out.
+// The local browse history: one SQLite file, "article.db", with one table of opened articles,
+// for each member: the file lives in the signed-in member's own databases folder, so the next
+// member to sign in sees none of it. SQLite runs as WebAssembly (sql.js), fetched only when the
+// first operation runs; the file's bytes live in IndexedDB, so the history outlives a reload and
+// a sign-out.
 //
 // Every operation opens the file, runs its one statement and closes it. Operations run one
 // after another: each one reads the whole file and writes it back, so two overlapping inserts
@@ -8,12 +10,15 @@
 
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { currentMemberKey, ownsLegacyRecords } from '../platform/member_scope';
 
-const _dbName = 'article.db';
+export const _dbName = 'article.db';
 const _tableName = 'article_list';
 
 /** Where the platform keeps its databases; a key prefix in the files store. */
 export const DATABASES_DIRECTORY = 'databases';
+/** Where the one file of every member was kept before each member had their own. */
+export const LEGACY_DATABASE_PATH = `${DATABASES_DIRECTORY}/${_dbName}`;
 
 export const CREATE_TABLE_SQL =
   'CREATE TABLE If NOT EXISTS ' +
@@ -32,6 +37,7 @@ export type DatabaseRow = Record<string, SqlValue>;
 export interface DatabaseFiles {
   read(path: string): Promise<Uint8Array | null>;
   write(path: string, bytes: Uint8Array): Promise<void>;
+  remove(path: string): Promise<void>;
 }
 
 const FILES_DB = 'ondravel-databases';
@@ -75,9 +81,17 @@ export class IndexedDbDatabaseFiles implements DatabaseFiles {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
+    await this.change((store) => store.put(bytes, path));
+  }
+
+  async remove(path: string): Promise<void> {
+    await this.change((store) => store.delete(path));
+  }
+
+  private async change(step: (store: IDBObjectStore) => void): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(FILES_STORE, 'readwrite');
-    tx.objectStore(FILES_STORE).put(bytes, path);
+    step(tx.objectStore(FILES_STORE));
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
@@ -118,8 +132,18 @@ function sqlEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-export async function _initDb(name: string): Promise<string> {
-  return `${DATABASES_DIRECTORY}/${name}`;
+/** The path of the file `name` in the databases folder of `member` (the signed-in one). */
+export async function _initDb(name: string, member = currentMemberKey()): Promise<string> {
+  return `${DATABASES_DIRECTORY}/${member}/${name}`;
+}
+
+// The one file kept before each member had their own goes to its owner, once.
+async function adoptLegacyFile(member: string, path: string): Promise<void> {
+  if (!(await ownsLegacyRecords(member))) return;
+  const legacy = await files.read(LEGACY_DATABASE_PATH);
+  if (legacy === null) return;
+  if ((await files.read(path)) === null) await files.write(path, legacy);
+  await files.remove(LEGACY_DATABASE_PATH);
 }
 
 /**
@@ -127,8 +151,16 @@ export async function _initDb(name: string): Promise<string> {
  * that changed the file has its bytes written back; a failed one writes nothing.
  */
 function withDatabase<T>(statement: (db: Database) => { result: T; changed: boolean }): Promise<T> {
+  // Whose file is fixed when the operation is asked for, not when its turn comes.
+  let member: string;
+  try {
+    member = currentMemberKey();
+  } catch (error) {
+    return Promise.reject(error);
+  }
   const operation = queue.then(async () => {
-    const path = await _initDb(_dbName);
+    const path = await _initDb(_dbName, member);
+    await adoptLegacyFile(member, path);
     const SQL = await sqlEngine();
     const stored = await files.read(path);
     const db = new SQL.Database(stored ?? undefined);

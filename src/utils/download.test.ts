@@ -3,7 +3,25 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appOverlay } from '../framework';
-import { MemoryAppFiles, setAppFiles, type AppFiles } from '../platform/app_files';
+import {
+  DOWNLOADS_DIRECTORY,
+  MemoryAppFiles,
+  MemoryAppFolders,
+  setAppFolders,
+  type AppFiles,
+  type AppFolders,
+} from '../platform/app_files';
+import {
+  MemoryKeyValueStore,
+  setKeyValueStore,
+  type KeyValueStore,
+} from '../platform/key_value_store';
+import {
+  currentMemberKey,
+  enterMember,
+  leaveMember,
+  noteLegacyOwner,
+} from '../platform/member_scope';
 import {
   RecordingDocumentOpener,
   setDocumentOpener,
@@ -15,7 +33,7 @@ import {
   DownloadHttpError,
   DownloadTimeoutError,
   downloadAttachment,
-  safeDownloadName,
+  memberDownloadsFolder,
 } from './download';
 
 const FILE_URL = 'https://files.example.org/res/report.pdf';
@@ -33,6 +51,22 @@ class WatchedFiles extends MemoryAppFiles {
   }
 }
 
+// Every folder notes its writes.
+class WatchedFolders extends MemoryAppFolders {
+  private readonly watched = new Map<string, WatchedFiles>();
+  override folder(name: string): WatchedFiles {
+    let files = this.watched.get(name);
+    if (files === undefined) {
+      files = new WatchedFiles();
+      this.watched.set(name, files);
+    }
+    return files;
+  }
+  override async removeFolder(name: string): Promise<void> {
+    this.watched.delete(name);
+  }
+}
+
 class WatchedOpener extends RecordingDocumentOpener {
   override async canOpen(file: File): Promise<boolean> {
     at(`canOpen ${file.name}`);
@@ -46,7 +80,9 @@ class WatchedOpener extends RecordingDocumentOpener {
 
 let files: WatchedFiles;
 let opener: WatchedOpener;
-let previousFiles: AppFiles;
+let folders: WatchedFolders;
+let previousFolders: AppFolders;
+let previousStore: KeyValueStore;
 let previousOpener: DocumentOpener;
 let toast: ReturnType<typeof vi.fn>;
 
@@ -64,12 +100,15 @@ const dialogsOpen = () => appOverlay.entries.length;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
+  previousStore = setKeyValueStore(new MemoryKeyValueStore());
+  await enterMember('13900001001');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: 0 });
   events.length = 0;
-  files = new WatchedFiles();
+  folders = new WatchedFolders();
+  files = folders.folder(memberDownloadsFolder(currentMemberKey()));
   opener = new WatchedOpener();
-  previousFiles = setAppFiles(files);
+  previousFolders = setAppFolders(folders);
   previousOpener = setDocumentOpener(opener);
   toast = vi.fn(({ content }: { content: string; position: string }) => {
     at(`toast ${content} (dialogs open: ${dialogsOpen()})`);
@@ -80,32 +119,12 @@ beforeEach(() => {
 
 afterEach(() => {
   server.resetHandlers();
-  setAppFiles(previousFiles);
+  setAppFolders(previousFolders);
+  setKeyValueStore(previousStore);
+  leaveMember();
   setDocumentOpener(previousOpener);
   for (const entry of appOverlay.entries) entry.handle.close();
   vi.useRealTimers();
-});
-
-describe('safeDownloadName', () => {
-  it.each([
-    ['../../etc/passwd', 'passwd'],
-    ['a/b/report.pdf', 'report.pdf'],
-    ['..\\..\\windows\\win.ini', 'win.ini'],
-    ['会议纪要(终稿).docx', '会议纪要(终稿).docx'],
-    ['x\u0000y', 'xy'],
-    ['\u001b[31mred\u007f.txt', '[31mred.txt'],
-    ['  spaced.pdf ', 'spaced.pdf'],
-    ['a\u202Etxt.exe', 'atxt.exe'],
-    ['\u2067report\u2069\u200b.pdf\ufeff', 'report.pdf'],
-    ['\u200f\u200e\u061c\u2060x.doc', 'x.doc'],
-    ['..', 'download'],
-    ['.', 'download'],
-    ['', 'download'],
-    ['docs/', 'download'],
-    ['a/..', 'download'],
-  ])('%j is stored as %j', (given, stored) => {
-    expect(safeDownloadName(given)).toBe(stored);
-  });
 });
 
 describe('DownloadFile.download', () => {
@@ -114,7 +133,7 @@ describe('DownloadFile.download', () => {
       http.get(FILE_URL, () => HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer)),
     );
 
-    const done = DownloadFile.download(FILE_URL, 'a/b/report.pdf');
+    const done = DownloadFile.download(FILE_URL, 'report.pdf');
     expect(dialogsOpen()).toBe(1);
     await vi.waitUntil(() => events.length > 0, { interval: 0 });
     expect(events).toEqual(['0 write report.pdf']);
@@ -238,18 +257,51 @@ describe('DownloadFile.download', () => {
 });
 
 describe('DownloadFile.getFileList', () => {
-  it('lists every entry in order except those whose name contains ".db"', async () => {
-    for (const name of ['report.pdf', 'article.db', 'notes.dbx', 'article.db-journal']) {
+  it("lists every entry in order but the app's own database file", async () => {
+    for (const name of ['report.pdf', 'article.db', '季度报表.db.xlsx', 'report.db.pdf']) {
       await files.writeFile(name, new Blob(['x']));
     }
     files.addDirectory('photos');
-    await files.writeFile('会议纪要.docx', new Blob(['x']));
 
     expect(await DownloadFile.getFileList()).toEqual([
       { name: 'report.pdf', kind: 'file' },
+      { name: '季度报表.db.xlsx', kind: 'file' },
+      { name: 'report.db.pdf', kind: 'file' },
       { name: 'photos', kind: 'directory' },
-      { name: '会议纪要.docx', kind: 'file' },
     ]);
+  });
+
+  it("keeps each member's downloads apart and serves none without a member", async () => {
+    await files.writeFile('a.pdf', new Blob(['a']));
+    await enterMember('13900001005');
+    expect(await DownloadFile.getFileList()).toEqual([]);
+    await expect(DownloadFile.readFile('a.pdf')).rejects.toThrow();
+
+    leaveMember();
+    await expect(DownloadFile.getFileList()).rejects.toThrow('No member is signed in');
+
+    await enterMember('13900001001');
+    expect(await DownloadFile.getFileList()).toEqual([{ name: 'a.pdf', kind: 'file' }]);
+  });
+
+  it('gives the files of the one folder kept before to its owner alone, once', async () => {
+    const legacy = folders.folder(DOWNLOADS_DIRECTORY);
+    await legacy.writeFile('old.pdf', new Blob(['old']));
+    await legacy.writeFile('a.pdf', new Blob(['legacy']));
+    await files.writeFile('a.pdf', new Blob(['own']));
+    await noteLegacyOwner('13900001005');
+    await noteLegacyOwner('13900001001');
+
+    expect(await DownloadFile.getFileList()).toEqual([{ name: 'a.pdf', kind: 'file' }]);
+
+    await enterMember('13900001005');
+    expect((await DownloadFile.getFileList()).map((entry) => entry.name).sort()).toEqual([
+      'a.pdf',
+      'old.pdf',
+    ]);
+    const moved = await bytesOf(await DownloadFile.readFile('a.pdf'));
+    expect(String.fromCharCode(...moved)).toBe('legacy');
+    expect(await folders.folder(DOWNLOADS_DIRECTORY).listFiles()).toEqual([]);
   });
 
   it('fails when the folder cannot be listed', async () => {

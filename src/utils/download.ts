@@ -1,11 +1,19 @@
-import { appFiles, assertPlainFileName, type AppFileEntry } from '../platform/app_files';
+import {
+  appFolders,
+  DOWNLOADS_DIRECTORY,
+  type AppFileEntry,
+  type AppFiles,
+  type AppFolders,
+} from '../platform/app_files';
+import { currentMemberKey, ownsLegacyRecords } from '../platform/member_scope';
 import { documentOpener } from '../platform/document_opener';
 import { ProgressDialog } from '../view/progress_dialog';
 import { showToast } from '../view/dialogs';
+import { _dbName } from './database';
+import { cleanFileName } from './file_name';
 
 export const DOWNLOAD_TIMEOUT_MS = 120_000;
 export const DOWNLOAD_ANNOUNCE_DELAY_MS = 3_000;
-export const DOWNLOAD_FALLBACK_NAME = 'download';
 
 export const DOWNLOADING_TEXT = '下载中...';
 export const DOWNLOAD_DONE_TEXT = '下载完成,请在 我的下载 中查看';
@@ -25,30 +33,48 @@ export class DownloadTimeoutError extends Error {
   }
 }
 
-// Bidi marks, embeddings, overrides and isolates, and the zero-width characters: in a file name
-// they only serve to make "a\u202Etxt.exe" read as "aexe.txt".
-const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/u;
-
-function isControl(char: string): boolean {
-  const code = char.charCodeAt(0);
-  return code <= 0x1f || (code >= 0x7f && code <= 0x9f) || INVISIBLE.test(char);
+/** The downloads folder of the member `member`. */
+export function memberDownloadsFolder(member: string): string {
+  return `${DOWNLOADS_DIRECTORY}-${member}`;
 }
 
-/**
- * The name a download is stored under: the caller's name without any folder part, control or
- * invisible formatting characters, so nothing can land outside the download folder or pass for
- * another name.
- */
-export function safeDownloadName(fileName: string): string {
-  const base = fileName
-    .slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1)
-    .split('')
-    .filter((char) => !isControl(char))
-    .join('')
-    .trim();
-  const name = base === '' || base === '.' || base === '..' ? DOWNLOAD_FALLBACK_NAME : base;
-  assertPlainFileName(name);
-  return name;
+// Per set of folders, so a replaced platform starts afresh.
+const adoptions = new WeakMap<AppFolders, Map<string, Promise<void>>>();
+
+// The one downloads folder kept before each member had their own goes to its owner, once: its
+// files move over, one that the member's folder already holds under that name stays as it is.
+async function adoptLegacyFolder(member: string, files: AppFiles): Promise<void> {
+  if (!(await ownsLegacyRecords(member))) return;
+  const legacy = appFolders.folder(DOWNLOADS_DIRECTORY);
+  const kept = new Set((await files.listFiles()).map((entry) => entry.name));
+  for (const entry of await legacy.listFiles()) {
+    if (entry.kind === 'file' && !kept.has(entry.name)) {
+      await files.writeFile(entry.name, await legacy.readFile(entry.name));
+    }
+  }
+  await appFolders.removeFolder(DOWNLOADS_DIRECTORY);
+}
+
+/** The signed-in member's downloads; which member is fixed when this is called. */
+async function memberFiles(): Promise<AppFiles> {
+  const member = currentMemberKey();
+  const files = appFolders.folder(memberDownloadsFolder(member));
+  let adopted = adoptions.get(appFolders);
+  if (adopted === undefined) {
+    adopted = new Map();
+    adoptions.set(appFolders, adopted);
+  }
+  const done = adopted;
+  let adopting = adopted.get(member);
+  if (adopting === undefined) {
+    adopting = adoptLegacyFolder(member, files).catch((error: unknown) => {
+      done.delete(member);
+      throw error;
+    });
+    adopted.set(member, adopting);
+  }
+  await adopting;
+  return files;
 }
 
 function devLog(message: string): void {
@@ -82,6 +108,7 @@ function transferred(
 // A plain request of its own: no service base, no session headers, no cookies. The time-out
 // covers the whole transfer, so a reply that stalls halfway fails too.
 async function fetchInto(url: string, name: string): Promise<File> {
+  const files = await memberFiles();
   const controller = new AbortController();
   const timeout = new DownloadTimeoutError(DOWNLOAD_TIMEOUT_MS);
   const timer = setTimeout(() => controller.abort(timeout), DOWNLOAD_TIMEOUT_MS);
@@ -100,7 +127,7 @@ async function fetchInto(url: string, name: string): Promise<File> {
     }
     const body = response.body;
     // The stored file replaces an older one of this name only once it is complete.
-    return await appFiles.writeFile(
+    return await files.writeFile(
       name,
       body === null ? new Blob([]) : transferred(body, name, controller.signal),
     );
@@ -122,8 +149,8 @@ async function openStored(file: File): Promise<void> {
 
 export const DownloadFile = {
   /**
-   * Fetches `url` into the download folder under the base name of `fileName`, behind a wait
-   * dialog; announces the file and opens it. On failure the dialog closes, "网络错误" is shown
+   * Fetches `url` into the signed-in member's download folder under `fileName` made safe for
+   * every file system, behind a wait dialog; announces the file and opens it. On failure the dialog closes, "网络错误" is shown
    * and the promise rejects. The member has been told either way, so a caller that does not
    * need the file writes `void DownloadFile.download(url, name).catch(() => {})`.
    */
@@ -131,7 +158,7 @@ export const DownloadFile = {
     const dialog = new ProgressDialog(DOWNLOADING_TEXT).show();
     let file: File;
     try {
-      file = await fetchInto(url, safeDownloadName(fileName));
+      file = await fetchInto(url, cleanFileName(fileName));
     } catch (error) {
       await dialog.dismiss();
       showToast(DOWNLOAD_FAILED_TEXT);
@@ -144,10 +171,18 @@ export const DownloadFile = {
     return file;
   },
 
-  /** The download folder's entries in listing order, without any whose name contains ".db". */
+  /**
+   * The signed-in member's download folder in listing order, without the app's own database
+   * file (a downloaded "季度报表.db.xlsx" is listed like any other).
+   */
   async getFileList(): Promise<AppFileEntry[]> {
-    const entries = await appFiles.listFiles();
-    return entries.filter((entry) => !entry.name.includes('.db'));
+    const entries = await (await memberFiles()).listFiles();
+    return entries.filter((entry) => entry.name !== _dbName);
+  },
+
+  /** One file of the signed-in member's download folder. */
+  async readFile(name: string): Promise<File> {
+    return (await memberFiles()).readFile(name);
   },
 };
 

@@ -98,8 +98,21 @@ describe('the attachment list', () => {
   it.each([
     ['report.pdf', 'report.pdf'],
     ['/storage/emulated/0/Download/report.pdf', 'report.pdf'],
-    ['dir/', ''],
+    ['dir/', 'download'],
+    ['a\u202Etxt.exe', 'atxt.exe'],
+    ['con\u0000trol\u0007.txt', 'con_trol_.txt'],
   ])('names %j as %j', (path, name) => {
     expect(baseName(path)).toBe(name);
+  });
+
+  it('shows and sends the names the service gives back cleaned', () => {
+    const reply = new FileUploadEntity().fromJson({
+      status: 0,
+      data: { ...stored, fullFileName: 'a\u202Etxt.exe' },
+    });
+    expect(storedFileOf(reply)?.fileName).toBe('atxt.exe');
+
+    const [loaded] = fromStored([{ resourceId: 'r-2', fileName: 'nul.txt\u200f' }]);
+    expect(loaded).toMatchObject({ name: '_nul.txt', stored: { fileName: '_nul.txt' } });
   });
 });

@@ -3,6 +3,7 @@
 // entry is what lets a removal or a late upload reply touch exactly its own file.
 
 import type { FileUploadEntity } from '../bean/file_upload_entity';
+import { cleanFileName } from '../utils/file_name';
 
 export type UploadState = 'uploading' | 'done' | 'failed';
 
@@ -38,7 +39,7 @@ export function storedFileOf(reply: FileUploadEntity): StoredFile | null {
   if (reply.status !== 0 || data === undefined || !data.resourceId) return null;
   return {
     resourceId: data.resourceId,
-    fileName: data.fullFileName,
+    fileName: data.fullFileName === undefined ? undefined : cleanFileName(data.fullFileName),
     url: data.fullUrl,
     relativePath: data.url,
     suffix: data.suffix,
@@ -46,9 +47,9 @@ export function storedFileOf(reply: FileUploadEntity): StoredFile | null {
   };
 }
 
-/** The last part of a path or name after its final "/". */
+/** The last part of a path or name after its final "/", as every file system takes it. */
 export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  return cleanFileName(path.slice(path.lastIndexOf('/') + 1));
 }
 
 export function withUploading(list: Attachments, key: number, name: string): Attachments {
@@ -78,9 +79,14 @@ export function without(list: Attachments, key: number): Attachments {
 export function fromStored(files: readonly StoredFile[], firstKey = 1): Attachments {
   return files.map((stored, index) => {
     const key = firstKey + index;
-    const name = stored.fileName ?? '';
+    if (stored.fileName === undefined) {
+      return stored.resourceId
+        ? { key, name: '', state: 'done', stored }
+        : { key, name: '', state: 'failed' };
+    }
+    const name = cleanFileName(stored.fileName);
     return stored.resourceId
-      ? { key, name, state: 'done', stored }
+      ? { key, name, state: 'done', stored: { ...stored, fileName: name } }
       : { key, name, state: 'failed' };
   });
 }

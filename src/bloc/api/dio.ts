@@ -3,6 +3,7 @@
 // any other reply. Headers belong to the request they were made for; nothing is shared.
 
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { cleanFileName } from '../../utils/file_name';
 import { FileUploadEntity } from '../../bean/file_upload_entity';
 import {
   JsonConvert,
@@ -231,9 +232,9 @@ async function storedToken(): Promise<string> {
   }
 }
 
-/** The text after the last "/" of a name, the whole name when it has none. */
+/** The text after the last "/" of a name, as every file system takes it. */
 function baseName(name: string): string {
-  return name.slice(name.lastIndexOf('/') + 1);
+  return cleanFileName(name.slice(name.lastIndexOf('/') + 1));
 }
 
 export class BaseDio {

@@ -3,6 +3,7 @@
 // login page comes back filled in.
 
 import { keyValueStore } from '../../platform/key_value_store';
+import { leaveMember } from '../../platform/member_scope';
 import { AppEvent, eventBus, ProductContentEvent } from '../../utils/eventbus';
 
 export const TOKEN_EXPIRED_MESSAGE = '登录已过期,请重新登录';
@@ -14,6 +15,8 @@ export const TOKEN_EXPIRED_MESSAGE = '登录已过期,请重新登录';
  * keep the shell from hearing of it.
  */
 export async function signOut(message?: string): Promise<void> {
+  // What the member opened and downloaded is theirs: nothing more is read or written for them.
+  leaveMember();
   const store = keyValueStore;
   const writes = [store.setString('userInfo', ''), store.setString('token', '')];
   await Promise.allSettled(writes);

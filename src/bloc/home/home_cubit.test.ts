@@ -7,7 +7,9 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HistoryEntity } from '../../bean/history_entity';
-import { MemoryAppFiles, setAppFiles, type AppFiles } from '../../platform/app_files';
+import { MemoryAppFolders, setAppFolders, type AppFolders } from '../../platform/app_files';
+import { currentMemberKey, enterMember, leaveMember } from '../../platform/member_scope';
+import { memberDownloadsFolder } from '../../utils/download';
 import {
   MemoryKeyValueStore,
   setKeyValueStore,
@@ -40,12 +42,13 @@ type Answer = JsonBodyType | (() => Response | Promise<Response>);
 const server = setupServer();
 let seen: Seen[];
 let previousStore: KeyValueStore;
-let previousFiles: AppFiles;
+let previousFolders: AppFolders | undefined;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
+beforeEach(async () => {
   seen = [];
   previousStore = setKeyValueStore(new MemoryKeyValueStore({ token: 'tok-1' }));
+  await enterMember('13900001001');
   const factory = new IDBFactory();
   setDatabasePlatform({
     files: new IndexedDbDatabaseFiles(() => factory),
@@ -55,7 +58,9 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   setKeyValueStore(previousStore);
-  if (previousFiles !== undefined) setAppFiles(previousFiles);
+  if (previousFolders !== undefined) setAppFolders(previousFolders);
+  previousFolders = undefined;
+  leaveMember();
 });
 afterAll(() => server.close());
 
@@ -305,9 +310,10 @@ describe('favourites, feedback, files and the carousel', () => {
     expect((states[1] as HomeErr).message).toBe('内容过长');
   });
 
-  it('lists the downloads without database files', async () => {
-    const files = new MemoryAppFiles();
-    previousFiles = setAppFiles(files);
+  it('lists the downloads without the database file', async () => {
+    const folders = new MemoryAppFolders();
+    previousFolders = setAppFolders(folders);
+    const files = folders.folder(memberDownloadsFolder(currentMemberKey()));
     await files.writeFile('a.pdf', new Blob(['a']));
     await files.writeFile('article.db', new Blob(['x']));
     const cubit = new HomeCubit();

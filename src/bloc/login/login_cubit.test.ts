@@ -1,4 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { LEGACY_OWNER_KEY, memberKeyOf } from '../../platform/member_scope';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedAppVersion, setAppVersion, type AppVersionSource } from '../../platform/app_version';
@@ -212,7 +213,11 @@ describe('login', () => {
     expect(session.globalPartyMemberData !== undefined).toBe(present.party);
     expect(session.globalLeagueMemberData !== undefined).toBe(present.league);
     expect(session.globalToken).toBe(TOKEN);
-    expect(Object.fromEntries(kv.values)).toEqual({ userPhone: '13800000001', token: TOKEN });
+    expect(Object.fromEntries(kv.values)).toEqual({
+      userPhone: '13800000001',
+      token: TOKEN,
+      [LEGACY_OWNER_KEY]: await memberKeyOf('13800000001'),
+    });
     expect(secure.values.get('password')).toBe('pw-zhang');
 
     await vi.waitFor(() => expect(push.methods).toContain('setAlias'));
@@ -288,7 +293,11 @@ describe('login', () => {
 
       expect(kinds(states)).toEqual(['LoginWait', 'LoginErr']);
       expect((states[1] as LoginErr).message).toBe('暂无权限');
-      expect(Object.fromEntries(kv.values)).toEqual({ userPhone: '13800000009', token: '' });
+      expect(Object.fromEntries(kv.values)).toEqual({
+        userPhone: '13800000009',
+        token: '',
+        [LEGACY_OWNER_KEY]: await memberKeyOf('13800000009'),
+      });
       expect(secure.values.get('password')).toBe('pw-nobody');
       expect(seen.map((request) => request.path)).toEqual([routes.login]);
       expect(push.calls).toEqual([]);

@@ -2,6 +2,7 @@ import { LoginReq } from '../../bean/login';
 import { Cubit } from '../../framework/cubit';
 import { getAppVersion } from '../../platform/app_version';
 import { keyValueStore } from '../../platform/key_value_store';
+import { leaveMember } from '../../platform/member_scope';
 import { Api, pathSegment } from '../api/api';
 import { CurrencyEntity } from '../election/currency_entity';
 import { BaseDio } from '../api/dio';
@@ -29,6 +30,7 @@ import {
   forgetStoredToken,
   getUser,
   globalUserInfo,
+  openMemberRecords,
   rememberChangedPassword,
   setGlobalToken,
   setLeagueMemberSession,
@@ -92,6 +94,7 @@ export class LoginCubit extends Cubit<LoginState> {
    */
   sessionEnded(message?: string): void {
     this._signInByItself = false;
+    leaveMember();
     this.emit(new LoginInitial(message));
   }
 
@@ -116,6 +119,7 @@ export class LoginCubit extends Cubit<LoginState> {
         return;
       }
       acceptedByService = true;
+      await openMemberRecords(account);
       await setUser(account, password, token);
       clearSessionValues();
       const refusal = await this._loadMemberData(data);
@@ -136,6 +140,7 @@ export class LoginCubit extends Cubit<LoginState> {
     // session behind, or the next start would sign in again by itself and fail again.
     if (acceptedByService) {
       clearSessionValues();
+      leaveMember();
       await forgetStoredToken().catch(() => undefined);
     }
     this.emit(outcome);

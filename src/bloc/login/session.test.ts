@@ -5,7 +5,19 @@ import {
   type KeyValueStore,
 } from '../../platform/key_value_store';
 import { MemorySecureStore, setSecureStore, type SecureStore } from '../../platform/secure_store';
-import { currentLocation, getUser, setCurrentLocation, setUser } from './session';
+import {
+  currentMemberKey,
+  leaveMember,
+  memberKeyOf,
+  ownsLegacyRecords,
+} from '../../platform/member_scope';
+import {
+  currentLocation,
+  getUser,
+  openMemberRecords,
+  setCurrentLocation,
+  setUser,
+} from './session';
 
 let kv: MemoryKeyValueStore;
 let secure: MemorySecureStore;
@@ -45,6 +57,23 @@ describe('getUser and setUser', () => {
     await setUser(account, password, 'tok');
     expect(await getUser()).toEqual(['13800000009', 'old']);
     expect(kv.values.get('token')).toBe('old-token');
+  });
+});
+
+describe('openMemberRecords', () => {
+  afterEach(() => leaveMember());
+
+  it.each([
+    ['the account stored before this sign-in', '13900001001', '13900001001'],
+    ['the member signing in when none was stored', '', '13900001005'],
+  ])('gives the records kept from before to %s, once', async (_, stored, owner) => {
+    if (stored !== '') await setUser(stored, 'pw', 'tok');
+
+    await openMemberRecords('13900001005');
+    await openMemberRecords('13900001009');
+
+    expect(await ownsLegacyRecords(await memberKeyOf(owner))).toBe(true);
+    expect(currentMemberKey()).toBe(await memberKeyOf('13900001009'));
   });
 });
 

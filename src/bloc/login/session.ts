@@ -2,6 +2,7 @@
 // below change them, and only the sign-in calls those (the shell sets the position).
 
 import { keyValueStore } from '../../platform/key_value_store';
+import { enterMember, noteLegacyOwner } from '../../platform/member_scope';
 import { secureStore } from '../../platform/secure_store';
 import type { LeagueMemberUserInfoData } from './league_member_user_info_entity';
 import type { PartyMemberPermissionInfoData } from './party_member_permission_info_entity';
@@ -85,6 +86,17 @@ export async function getUser(): Promise<[string, string]> {
   if (account === '') return ['', ''];
   const password = (await secureStore.read(PASSWORD_KEY)) ?? '';
   return [account, password];
+}
+
+/**
+ * Serves `account`'s own browse history and downloads from now on. Run before the sign-in stores
+ * its account: records kept from before they were kept per member go to the account stored
+ * until then (or to this one, when none was).
+ */
+export async function openMemberRecords(account: string): Promise<void> {
+  const stored = (await keyValueStore.getString(ACCOUNT_KEY)) ?? '';
+  await noteLegacyOwner(stored === '' ? account : stored);
+  await enterMember(account);
 }
 
 /** Keeps the credentials of a sign-in; stores nothing without an account or with an empty password. */

@@ -1,6 +1,7 @@
 import type { LcStoredFile } from '../../../../bean/create_lc_meeting_entity';
 import type { LcMeetingDetailsDataResource } from '../../../../bloc/lc_meeting/lc_meeting_details_entity';
 import type { StoredFile } from '../../../../view/attachments';
+import { cleanFileName } from '../../../../utils/file_name';
 
 /** A form is not sent while one of its uploads still runs. */
 export const UPLOAD_RUNNING = '附件正在上传,请稍候';
@@ -10,7 +11,7 @@ export function lcFileOf(stored: StoredFile): LcStoredFile {
   return {
     resourceId: stored.resourceId,
     relativePath: stored.relativePath,
-    name: stored.fileName,
+    name: stored.fileName === undefined ? undefined : cleanFileName(stored.fileName),
     suffix: stored.suffix,
     capacity: stored.capacity,
   };
@@ -23,7 +24,7 @@ export function storedOfResource(resource: LcMeetingDetailsDataResource): Stored
   const capacity = resource.capacity?.trim() ?? '';
   return {
     resourceId: resource.resourceId,
-    fileName: resource.name,
+    fileName: resource.name === undefined ? undefined : cleanFileName(resource.name),
     relativePath: resource.relativePath,
     suffix: resource.suffix,
     capacity: WHOLE_NUMBER.test(capacity) ? Number(capacity) : undefined,

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { HomeCubit } from '../../../../bloc/home/home_cubit';
 import { LocalFilesListOk } from '../../../../bloc/home/home_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { appFiles } from '../../../../platform/app_files';
 import { documentOpener } from '../../../../platform/document_opener';
+import { DownloadFile } from '../../../../utils/download';
 import styles from '../../../../view/personal_page.module.css';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 
@@ -22,7 +22,7 @@ async function newestFirst(names: readonly string[]): Promise<string[]> {
   const dated = await Promise.all(
     names.map(async (name, index) => {
       try {
-        return { name, index, time: (await appFiles.readFile(name)).lastModified };
+        return { name, index, time: (await DownloadFile.readFile(name)).lastModified };
       } catch {
         return { name, index, time: 0 };
       }
@@ -34,7 +34,7 @@ async function newestFirst(names: readonly string[]): Promise<string[]> {
 
 async function open(name: string): Promise<void> {
   try {
-    const file = await appFiles.readFile(name);
+    const file = await DownloadFile.readFile(name);
     if (await documentOpener.canOpen(file)) await documentOpener.open(file);
   } catch {
     // A file that went away or cannot be shown is passed over, as one the opener cannot open.
