@@ -1,3 +1,4 @@
+import { rowName, useFormReady } from './form_row';
 import styles from './count_row.module.css';
 
 /** The longest text a count field takes. */
@@ -12,15 +13,18 @@ export interface CountRowProps {
 
 /** A form row whose value is a number typed in place: right-aligned, numeric keyboard. */
 export function CountRow({ label, value, onChange }: CountRowProps) {
+  const ready = useFormReady();
   return (
     <label className={styles.row}>
       <span className={styles.label}>{label}</span>
       <input
         className={styles.input}
+        aria-label={rowName(label, value)}
         value={value}
         placeholder={COUNT_PLACEHOLDER}
         inputMode="numeric"
         maxLength={COUNT_MAX_LENGTH}
+        disabled={!ready}
         onChange={(event) => onChange(event.target.value)}
       />
     </label>
