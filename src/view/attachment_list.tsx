@@ -22,6 +22,8 @@ import styles from './attachment_list.module.css';
 export const ADD_ATTACHMENT = '添加附件';
 export const UPLOADING_TEXT = '上传中...';
 export const UPLOAD_FAILED_TEXT = '上传失败';
+/** A form is not sent while one of its uploads still runs. */
+export const UPLOAD_RUNNING = '附件正在上传,请稍候';
 
 export function uploadFailedToast(name: string): string {
   return `附件上传失败：${name}`;

@@ -17,7 +17,7 @@ import {
 import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
+import { AttachmentList, UPLOAD_RUNNING, useAttachments } from '../../../../view/attachment_list';
 import {
   CHOICE_PLACEHOLDER,
   FormFields,
@@ -34,7 +34,7 @@ import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time
 import { TextRow } from '../../../../view/text_row';
 import { TitleBar, returnIcon } from '../../../../view/title_bar';
 import { useRecordForm } from '../../../../view/use_record_form';
-import { UPLOAD_RUNNING, lcFileOf, storedOfResource } from './lc_files';
+import { lcFileOf, storedOfResource } from './lc_files';
 import styles from './lc_create_meeting.module.css';
 
 export const CREATE_TITLE = '创建会议';

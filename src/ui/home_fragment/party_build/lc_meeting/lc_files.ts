@@ -2,9 +2,6 @@ import type { LcStoredFile } from '../../../../bean/create_lc_meeting_entity';
 import type { LcMeetingDetailsDataResource } from '../../../../bloc/lc_meeting/lc_meeting_details_entity';
 import type { StoredFile } from '../../../../view/attachments';
 
-/** A form is not sent while one of its uploads still runs. */
-export const UPLOAD_RUNNING = '附件正在上传,请稍候';
-
 /** What a league body sends of a stored file. */
 export function lcFileOf(stored: StoredFile): LcStoredFile {
   return {

@@ -182,9 +182,11 @@ describe('finishing a league meeting', () => {
     await expectToast('附件上传失败：坏.txt');
     const first = await attach('记录.txt');
     await confirm();
-    await expectToast('附件正在上传,请稍候');
+    await expectToast('没有选择附件');
     await act(async () => first.resolve(uploadReply('r-2', '记录.txt')));
     const second = await attach('草稿.txt');
+    await confirm();
+    await expectToast('附件正在上传,请稍候');
     await act(async () => second.resolve(uploadReply('r-3', '草稿.txt')));
     await user().click(screen.getByRole('button', { name: '删除草稿.txt' }));
     expect(shownAttachments()).toEqual([

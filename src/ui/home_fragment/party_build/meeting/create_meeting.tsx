@@ -19,7 +19,7 @@ import {
   type MeetingState,
 } from '../../../../bloc/meeting/meeting_state';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
+import { AttachmentList, UPLOAD_RUNNING, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
 import {
   CHOICE_PLACEHOLDER,
@@ -51,7 +51,6 @@ export const ADDRESS_MISSING = '会议地点不能为空';
 export const SIGN_IN_START_MISSING = '请选择会议签到开始时间';
 export const MEMBERS_MISSING = '请选择参会人员';
 export const CONTENT_MISSING = '会议主题不能为空';
-export const UPLOAD_RUNNING = '附件正在上传,请稍候';
 export const DETAILS_RELOADING = '会议信息加载失败,正在重新加载';
 
 export interface CreateMeetingProps {
