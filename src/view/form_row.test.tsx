@@ -13,7 +13,7 @@ const invited = [12, 15, 17].map((partyMemberId) =>
 );
 
 function Rows({ ready = true }: { ready?: boolean }) {
-  const times = { start: '2027-03-01 09:00:00', end: undefined as string | undefined };
+  const times: { start?: string; end?: string } = { start: '2027-03-01 09:00:00' };
   return (
     <FormFields ready={ready}>
       <FormRow label="会议发布党组织" value="机关党支部" onTap={() => {}} />

@@ -1,7 +1,8 @@
 import { CreateMeetingMeetingPartyMember } from '../bean/create_meeting_entity';
 import { PartyMemberPermissionInfoDataPartyOrganization } from '../bloc/login/party_member_permission_info_entity';
 import { PartyMemberListData } from '../bloc/meeting/party_member_list_entity';
-import type { Navigator } from '../framework';
+import { useNavigator, type Navigator } from '../framework';
+import { FormRow } from './form_row';
 import { SelectParty } from './select_party';
 import { SelectPartyMember } from './select_party_member';
 
@@ -73,4 +74,20 @@ export async function choosePartyMembers(
       ? [chosenMember(member.id)]
       : [],
   );
+}
+
+export interface PartyOrganisationRowProps {
+  current: PartyOrganisationChoice;
+  /** Called only when another organisation than `current` was picked. */
+  onChosen: (chosen: PartyOrganisationChoice) => void;
+}
+
+/** The row "会议发布党组织": shows the organisation and opens `SelectParty`. */
+export function PartyOrganisationRow({ current, onChosen }: PartyOrganisationRowProps) {
+  const navigator = useNavigator();
+  const choose = async () => {
+    const chosen = await choosePartyOrganisation(navigator, current);
+    if (chosen !== undefined) onChosen(chosen);
+  };
+  return <FormRow label="会议发布党组织" value={current.name} onTap={() => void choose()} />;
 }

@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateCommentEntity,
@@ -14,20 +13,19 @@ import {
   type CommentState,
 } from '../../../../bloc/comment/comment_state';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
-import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
-import { CHOICE_PLACEHOLDER, FormFields, FormRow, FormSeparator } from '../../../../view/form_row';
+import { CubitProvider, useCubit } from '../../../../framework';
+import { FormSeparator } from '../../../../view/form_row';
 import { MemberPickerRow } from '../../../../view/member_picker_row';
 import {
-  choosePartyOrganisation,
+  PartyOrganisationRow,
+  type PartyOrganisationChoice,
   memberIdsText,
   membersOfIds,
 } from '../../../../view/party_form_choices';
 import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import card from '../../../../view/list_card.module.css';
-import styles from './create_comment.module.css';
 
 export const CREATE_TITLE = '创建投票';
 export const EDIT_TITLE = '编辑投票';
@@ -84,7 +82,6 @@ export function CreateComment({ id }: CreateCommentProps) {
 
 export function CreateCommentPage({ id }: CreateCommentProps) {
   const cubit = useCubit(CommentCubit);
-  const navigator = useNavigator();
   const formRef = useRef<CommentForm | null>(null);
   formRef.current ??= newForm();
   const form = formRef.current;
@@ -112,7 +109,7 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     rebuild();
   };
 
-  const { editing, ready, canSubmit, submit } = useRecordForm<CommentState, CommentDetailsData>({
+  const record = useRecordForm<CommentState, CommentDetailsData>({
     id,
     holder: cubit,
     loadDetails: (commentId) => cubit.detailsById(commentId),
@@ -123,12 +120,7 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     texts: { reloading: DETAILS_RELOADING },
   });
 
-  const chooseOrganization = async () => {
-    const chosen = await choosePartyOrganisation(navigator, {
-      name: form.organizationName,
-      systemId: form.organizationSystemId,
-    });
-    if (chosen === undefined) return;
+  const takeOrganization = (chosen: PartyOrganisationChoice) => {
     form.organizationName = chosen.name;
     form.organizationSystemId = chosen.systemId;
     const organization = form.body.partyOrganization ?? new CreateCommentPartyOrganization();
@@ -165,56 +157,42 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   return (
-    <div className={card.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <FormFields ready={ready}>
-        <div className={card.scroll}>
-          <TextRow label="投票标题" record={form.body} field="eventName" onChange={rebuild} />
-          <TextRow label="备注" record={form.body} field="remarks" onChange={rebuild} />
-          <FormSeparator />
-          <PublishTimeRows
-            form={form}
-            times={body}
-            start={{ label: '开始时间', key: 'startedTime' }}
-            end={{ label: '结束时间', key: 'finishTime' }}
-            onChange={rebuild}
-          />
-          <FormSeparator />
-          <FormRow
-            label="会议发布党组织"
-            value={form.organizationName}
-            placeholder={CHOICE_PLACEHOLDER}
-            onTap={() => void chooseOrganization()}
-          />
-          <MemberPickerRow
-            label="被评议党员"
-            systemId={form.organizationSystemId}
-            members={form.members}
-            onPicked={picked('members')}
-          />
-          <MemberPickerRow
-            label="投票人"
-            systemId={form.organizationSystemId}
-            members={form.voters}
-            onPicked={picked('voters')}
-          />
-        </div>
-      </FormFields>
-      <div className={styles.bottom}>
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          disabled={!canSubmit}
-          onClick={() => void create()}
-        >
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="投票标题" record={form.body} field="eventName" onChange={rebuild} />
+      <TextRow label="备注" record={form.body} field="remarks" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={body}
+        start={{ label: '开始时间', key: 'startedTime' }}
+        end={{ label: '结束时间', key: 'finishTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <PartyOrganisationRow
+        current={{ name: form.organizationName, systemId: form.organizationSystemId }}
+        onChosen={takeOrganization}
+      />
+      <MemberPickerRow
+        label="被评议党员"
+        systemId={form.organizationSystemId}
+        members={form.members}
+        onPicked={picked('members')}
+      />
+      <MemberPickerRow
+        label="投票人"
+        systemId={form.organizationSystemId}
+        members={form.voters}
+        onPicked={picked('voters')}
+      />
+    </RecordFormPage>
   );
 }

@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateElectionEntity,
@@ -19,18 +18,18 @@ import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { CountRow } from '../../../../view/count_row';
 import { showToast } from '../../../../view/dialogs';
-import { CHOICE_PLACEHOLDER, FormFields, FormRow, FormSeparator } from '../../../../view/form_row';
+import { FormRow, FormSeparator } from '../../../../view/form_row';
 import { MemberPickerRow } from '../../../../view/member_picker_row';
 import {
   chosenMember,
-  choosePartyOrganisation,
+  PartyOrganisationRow,
+  type PartyOrganisationChoice,
   memberIdsOf,
 } from '../../../../view/party_form_choices';
 import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import cardStyles from '../../../../view/list_card.module.css';
 import styles from './create_election.module.css';
 import { ElectionHistoryListList } from './election_history_list';
 
@@ -169,7 +168,7 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // The edit load and a seeding load each take only the details of their own tag.
-  const { editing, ready, canSubmit, submit } = useRecordForm<ElectionState, ElectionDetailsData>({
+  const record = useRecordForm<ElectionState, ElectionDetailsData>({
     id,
     holder: cubit,
     loadDetails: (electionId) => cubit.detailsById(electionId),
@@ -196,12 +195,7 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
     }
   };
 
-  const chooseOrganization = async () => {
-    const chosen = await choosePartyOrganisation(navigator, {
-      name: form.organizationName,
-      systemId: form.organizationSystemId,
-    });
-    if (chosen === undefined) return;
+  const takeOrganization = (chosen: PartyOrganisationChoice) => {
     form.organizationName = chosen.name;
     form.organizationSystemId = chosen.systemId;
     form.body.partyOrganizationSystemId = chosen.systemId;
@@ -239,87 +233,71 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   return (
-    <div className={cardStyles.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <FormFields ready={ready}>
-        <div className={cardStyles.scroll}>
-          <TextRow label="投票标题" record={form.body} field="name" onChange={rebuild} />
-          <TextRow label="备注" record={form.body} field="remake" onChange={rebuild} />
-          <FormSeparator />
-          <PublishTimeRows
-            form={form}
-            times={body}
-            start={{ label: '开始时间', key: 'startTime' }}
-            end={{ label: '结束时间', key: 'endTime' }}
-            onChange={rebuild}
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="投票标题" record={form.body} field="name" onChange={rebuild} />
+      <TextRow label="备注" record={form.body} field="remake" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={body}
+        start={{ label: '开始时间', key: 'startTime' }}
+        end={{ label: '结束时间', key: 'endTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <div role="radiogroup" aria-label="投票类型" className={styles.kinds}>
+        {KINDS.map((kind, code) => (
+          <ChoiceRow
+            key={kind}
+            kind="radio"
+            label={kind}
+            selected={body.type === code}
+            onSelect={
+              record.ready
+                ? () => {
+                    body.type = code;
+                    rebuild();
+                  }
+                : undefined
+            }
+            className={styles.kind}
           />
-          <FormSeparator />
-          <div role="radiogroup" aria-label="投票类型" className={styles.kinds}>
-            {KINDS.map((kind, code) => (
-              <ChoiceRow
-                key={kind}
-                kind="radio"
-                label={kind}
-                selected={body.type === code}
-                onSelect={
-                  ready
-                    ? () => {
-                        body.type = code;
-                        rebuild();
-                      }
-                    : undefined
-                }
-                className={styles.kind}
-              />
-            ))}
-          </div>
-          <FormSeparator />
-          {body.type === FORMAL && (
-            <FormRow label="历史酝酿投票" onTap={() => void chooseHistory()} />
-          )}
-          <CountRow
-            label="每人投票数量"
-            value={form.countText}
-            onChange={(text) => {
-              form.countText = text;
-              rebuild();
-            }}
-          />
-          <FormRow
-            label="会议发布党组织"
-            value={form.organizationName}
-            placeholder={CHOICE_PLACEHOLDER}
-            onTap={() => void chooseOrganization()}
-          />
-          <MemberPickerRow
-            label="候选人"
-            systemId={form.organizationSystemId}
-            members={form.candidates}
-            onPicked={picked(setCandidates)}
-          />
-          <MemberPickerRow
-            label="投票人"
-            systemId={form.organizationSystemId}
-            members={form.voters}
-            onPicked={picked(setVoters)}
-          />
-        </div>
-      </FormFields>
-      <div className={styles.footer}>
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          disabled={!canSubmit}
-          onClick={() => void create()}
-        >
-          确定
-        </Button>
+        ))}
       </div>
-    </div>
+      <FormSeparator />
+      {body.type === FORMAL && <FormRow label="历史酝酿投票" onTap={() => void chooseHistory()} />}
+      <CountRow
+        label="每人投票数量"
+        value={form.countText}
+        onChange={(text) => {
+          form.countText = text;
+          rebuild();
+        }}
+      />
+      <PartyOrganisationRow
+        current={{ name: form.organizationName, systemId: form.organizationSystemId }}
+        onChosen={takeOrganization}
+      />
+      <MemberPickerRow
+        label="候选人"
+        systemId={form.organizationSystemId}
+        members={form.candidates}
+        onPicked={picked(setCandidates)}
+      />
+      <MemberPickerRow
+        label="投票人"
+        systemId={form.organizationSystemId}
+        members={form.voters}
+        onPicked={picked(setVoters)}
+      />
+    </RecordFormPage>
   );
 }

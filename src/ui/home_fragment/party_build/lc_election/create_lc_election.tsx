@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateLcElectionCandidate,
@@ -17,18 +16,16 @@ import {
 import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { CountRow } from '../../../../view/count_row';
-import { CHOICE_PLACEHOLDER, FormFields, FormRow, FormSeparator } from '../../../../view/form_row';
+import { CHOICE_PLACEHOLDER, FormRow, FormSeparator } from '../../../../view/form_row';
 import {
   chooseLcMembers,
   chooseLcOrganisation,
   leagueOrganisationId,
 } from '../../../../view/lc_form_choices';
-import cards from '../../../../view/list_card.module.css';
 import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import styles from './create_lc_election.module.css';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -145,10 +142,7 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   formRef.current ??= newLcElectionForm();
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { editing, ready, canSubmit, submit } = useRecordForm<
-    LCElectionState,
-    LcElectionDetailsData
-  >({
+  const record = useRecordForm<LCElectionState, LcElectionDetailsData>({
     id,
     holder: cubit,
     loadDetails: (recordId) => cubit.detailsById(recordId),
@@ -192,65 +186,53 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   };
 
   const create = () =>
-    submit(
+    record.submit(
       () => lcElectionRefusal(form),
-      () => (editing ? cubit.update(form.body) : cubit.add(form.body)),
+      () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)),
     );
 
   const { elect, body } = form;
   return (
-    <div className={cards.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <FormFields ready={ready}>
-        <div className={cards.scroll}>
-          <TextRow label="会议标题" record={form.elect} field="name" onChange={rebuild} />
-          <TextRow label="备注" record={form.elect} field="des" onChange={rebuild} />
-          <FormSeparator />
-          <PublishTimeRows
-            form={form}
-            times={elect}
-            start={{ label: '开始时间', key: 'startTime' }}
-            end={{ label: '结束时间', key: 'endTime' }}
-            onChange={rebuild}
-          />
-          <FormSeparator />
-          <CountRow
-            label="每人投票数量"
-            value={form.countText}
-            onChange={(text) => {
-              form.countText = text;
-              rebuild();
-            }}
-          />
-          <FormRow
-            label="会议发布团组织"
-            value={form.organizationName}
-            placeholder={CHOICE_PLACEHOLDER}
-            onTap={() => void chooseOrganization()}
-          />
-          <FormRow
-            label="候选人"
-            value={`已选择${body.candidates?.length ?? 0}人`}
-            onTap={() => void chooseCandidates()}
-          />
-          <FormRow
-            label="投票人"
-            value={`已选择${body.voters?.length ?? 0}人`}
-            onTap={() => void chooseVoters()}
-          />
-        </div>
-      </FormFields>
-      <div className={styles.footer}>
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          disabled={!canSubmit}
-          onClick={() => void create()}
-        >
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="会议标题" record={form.elect} field="name" onChange={rebuild} />
+      <TextRow label="备注" record={form.elect} field="des" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={elect}
+        start={{ label: '开始时间', key: 'startTime' }}
+        end={{ label: '结束时间', key: 'endTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <CountRow
+        label="每人投票数量"
+        value={form.countText}
+        onChange={(text) => {
+          form.countText = text;
+          rebuild();
+        }}
+      />
+      <FormRow
+        label="会议发布团组织"
+        value={form.organizationName}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseOrganization()}
+      />
+      <FormRow
+        label="候选人"
+        value={`已选择${body.candidates?.length ?? 0}人`}
+        onTap={() => void chooseCandidates()}
+      />
+      <FormRow
+        label="投票人"
+        value={`已选择${body.voters?.length ?? 0}人`}
+        onTap={() => void chooseVoters()}
+      />
+    </RecordFormPage>
   );
 }

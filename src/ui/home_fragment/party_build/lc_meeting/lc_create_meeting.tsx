@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateLcMeetingEntity,
@@ -18,13 +17,7 @@ import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, UPLOAD_RUNNING, useAttachments } from '../../../../view/attachment_list';
-import {
-  CHOICE_PLACEHOLDER,
-  FormFields,
-  FormHeading,
-  FormRow,
-  FormSeparator,
-} from '../../../../view/form_row';
+import { CHOICE_PLACEHOLDER, FormHeading, FormRow, FormSeparator } from '../../../../view/form_row';
 import {
   chooseLcMembers,
   chooseLcOrganisation,
@@ -32,10 +25,9 @@ import {
 } from '../../../../view/lc_form_choices';
 import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
 import { lcFileOf, storedOfResource } from './lc_files';
-import styles from './lc_create_meeting.module.css';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -125,18 +117,16 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     rebuild();
   };
 
-  const { editing, ready, canSubmit, submit } = useRecordForm<LCMeetingState, LcMeetingDetailsData>(
-    {
-      id,
-      holder: cubit,
-      loadDetails: (meetingId) => cubit.detailsById(meetingId),
-      detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
-      fill,
-      errorOf: (state) => (state instanceof LCMeetingErr ? state.message : undefined),
-      isSaved: (state) => state instanceof HandleOk,
-      texts: { reloading: DETAILS_RELOADING },
-    },
-  );
+  const record = useRecordForm<LCMeetingState, LcMeetingDetailsData>({
+    id,
+    holder: cubit,
+    loadDetails: (meetingId) => cubit.detailsById(meetingId),
+    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
+    fill,
+    errorOf: (state) => (state instanceof LCMeetingErr ? state.message : undefined),
+    isSaved: (state) => state instanceof HandleOk,
+    texts: { reloading: DETAILS_RELOADING },
+  });
 
   const chooseType = async () => {
     const label = await showActionSheet(LC_MEETING_TYPES.map((type) => type.label));
@@ -188,66 +178,54 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     body.nowvalue = form.publishNow;
     const stored = attachments.stored;
     body.resources =
-      stored.length > 0 || editing
+      stored.length > 0 || record.editing
         ? stored.map((file) => CreateLcMeetingResource.of(lcFileOf(file)))
         : undefined;
     return null;
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { meeting, body } = form;
   return (
-    <div className={styles.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <FormFields ready={ready}>
-        <div className={styles.scroll}>
-          <TextRow label="会议标题" record={form.meeting} field="name" onChange={rebuild} />
-          <FormRow
-            label="会议类型"
-            value={form.typeLabel}
-            placeholder={CHOICE_PLACEHOLDER}
-            onTap={() => void chooseType()}
-          />
-          <TextRow label="会议地点" record={form.meeting} field="address" onChange={rebuild} />
-          <FormSeparator />
-          <PublishTimeRows
-            form={form}
-            times={meeting}
-            start={{ label: '会议签到开始时间', key: 'signStartTime' }}
-            end={{ label: '会议签到结束时间', key: 'signEndTime' }}
-            onChange={rebuild}
-          />
-          <FormSeparator />
-          <FormRow
-            label="会议发布团组织"
-            value={form.organizationName}
-            placeholder={CHOICE_PLACEHOLDER}
-            onTap={() => void chooseOrganization()}
-          />
-          <FormRow
-            label="邀请参会人员"
-            value={`已选择${body.participants?.length ?? 0}人`}
-            onTap={() => void chooseMembers()}
-          />
-          <FormSeparator />
-          <TextRow label="会议主题" record={form.meeting} field="content" onChange={rebuild} />
-          <FormHeading>上传附件</FormHeading>
-          <AttachmentList controller={attachments} />
-        </div>
-      </FormFields>
-      <div className={styles.footer}>
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          disabled={!canSubmit}
-          onClick={() => void create()}
-        >
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="会议标题" record={form.meeting} field="name" onChange={rebuild} />
+      <FormRow
+        label="会议类型"
+        value={form.typeLabel}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseType()}
+      />
+      <TextRow label="会议地点" record={form.meeting} field="address" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={meeting}
+        start={{ label: '会议签到开始时间', key: 'signStartTime' }}
+        end={{ label: '会议签到结束时间', key: 'signEndTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <FormRow
+        label="会议发布团组织"
+        value={form.organizationName}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseOrganization()}
+      />
+      <FormRow
+        label="邀请参会人员"
+        value={`已选择${body.participants?.length ?? 0}人`}
+        onTap={() => void chooseMembers()}
+      />
+      <FormSeparator />
+      <TextRow label="会议主题" record={form.meeting} field="content" onChange={rebuild} />
+      <FormHeading>上传附件</FormHeading>
+      <AttachmentList controller={attachments} />
+    </RecordFormPage>
   );
 }

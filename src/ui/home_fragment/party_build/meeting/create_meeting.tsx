@@ -1,6 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { Button } from 'antd-mobile';
-import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
+import { CubitProvider, useCubit } from '../../../../framework';
 import {
   CreateMeetingEntity,
   CreateMeetingResource,
@@ -21,24 +20,21 @@ import {
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, UPLOAD_RUNNING, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
-import {
-  CHOICE_PLACEHOLDER,
-  FormFields,
-  FormHeading,
-  FormRow,
-  FormSeparator,
-} from '../../../../view/form_row';
+import { CHOICE_PLACEHOLDER, FormHeading, FormRow, FormSeparator } from '../../../../view/form_row';
 import { MemberPickerRow } from '../../../../view/member_picker_row';
-import { chosenMember, choosePartyOrganisation } from '../../../../view/party_form_choices';
+import {
+  chosenMember,
+  PartyOrganisationRow,
+  type PartyOrganisationChoice,
+} from '../../../../view/party_form_choices';
 import {
   PublishTimeRows,
   setPublishNow,
   type PublishForm,
 } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import styles from './create_meeting.module.css';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -109,7 +105,6 @@ export function CreateMeeting({ id }: CreateMeetingProps) {
 
 export function CreateMeetingPage({ id }: CreateMeetingProps) {
   const cubit = useCubit(MeetingCubit);
-  const navigator = useNavigator();
   const formRef = useRef<MeetingForm | null>(null);
   formRef.current ??= newForm();
   const form = formRef.current;
@@ -143,7 +138,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     rebuild();
   };
 
-  const { editing, ready, canSubmit, submit } = useRecordForm<MeetingState, MeetingDetailsData>({
+  const record = useRecordForm<MeetingState, MeetingDetailsData>({
     id,
     holder: cubit,
     loadDetails: (meetingId) => cubit.detailsById(meetingId),
@@ -163,12 +158,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     rebuild();
   };
 
-  const chooseOrganization = async () => {
-    const chosen = await choosePartyOrganisation(navigator, {
-      name: form.organizationName,
-      systemId: form.organizationSystemId,
-    });
-    if (chosen === undefined) return;
+  const takeOrganization = (chosen: PartyOrganisationChoice) => {
     form.organizationName = chosen.name;
     form.organizationSystemId = chosen.systemId;
     form.body.meetingPartyMembers = undefined;
@@ -197,68 +187,54 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     body.startTime = body.signInStartTime;
     body.isSubmit = form.publishNow ? 1 : 0;
     const stored = attachments.stored;
-    body.resources = stored.length > 0 || editing ? stored.map(resourceOf) : undefined;
+    body.resources = stored.length > 0 || record.editing ? stored.map(resourceOf) : undefined;
     return null;
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   return (
-    <div className={styles.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <FormFields ready={ready}>
-        <div className={styles.scroll}>
-          <TextRow label="会议标题" record={form.body} field="name" onChange={rebuild} />
-          <FormRow
-            label="会议类型"
-            value={form.typeName}
-            placeholder={CHOICE_PLACEHOLDER}
-            onTap={() => void chooseType()}
-          />
-          <TextRow label="会议地点" record={form.body} field="address" onChange={rebuild} />
-          <FormSeparator />
-          <PublishTimeRows
-            form={form}
-            times={body}
-            start={{ label: '会议签到开始时间', key: 'signInStartTime' }}
-            end={{ label: '会议签到结束时间', key: 'signInEndTime' }}
-            onChange={rebuild}
-          />
-          <FormSeparator />
-          <FormRow
-            label="会议发布党组织"
-            value={form.organizationName}
-            placeholder={CHOICE_PLACEHOLDER}
-            onTap={() => void chooseOrganization()}
-          />
-          <MemberPickerRow
-            label="邀请参会人员"
-            systemId={form.organizationSystemId}
-            members={body.meetingPartyMembers}
-            onPicked={(picked) => {
-              body.meetingPartyMembers = picked;
-              rebuild();
-            }}
-          />
-          <FormSeparator />
-          <TextRow label="会议主题" record={form.body} field="content" onChange={rebuild} />
-          <FormHeading>上传附件</FormHeading>
-          <AttachmentList controller={attachments} />
-        </div>
-      </FormFields>
-      <div className={styles.bottom}>
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          disabled={!canSubmit}
-          onClick={() => void create()}
-        >
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="会议标题" record={form.body} field="name" onChange={rebuild} />
+      <FormRow
+        label="会议类型"
+        value={form.typeName}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseType()}
+      />
+      <TextRow label="会议地点" record={form.body} field="address" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={body}
+        start={{ label: '会议签到开始时间', key: 'signInStartTime' }}
+        end={{ label: '会议签到结束时间', key: 'signInEndTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <PartyOrganisationRow
+        current={{ name: form.organizationName, systemId: form.organizationSystemId }}
+        onChosen={takeOrganization}
+      />
+      <MemberPickerRow
+        label="邀请参会人员"
+        systemId={form.organizationSystemId}
+        members={body.meetingPartyMembers}
+        onPicked={(picked) => {
+          body.meetingPartyMembers = picked;
+          rebuild();
+        }}
+      />
+      <FormSeparator />
+      <TextRow label="会议主题" record={form.body} field="content" onChange={rebuild} />
+      <FormHeading>上传附件</FormHeading>
+      <AttachmentList controller={attachments} />
+    </RecordFormPage>
   );
 }
