@@ -26,7 +26,8 @@ function row(page: Page, name: string) {
 }
 
 function formRow(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  // A row is named by its label, then what it shows.
+  return page.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 }
 
 async function openList(page: Page, who: Account): Promise<void> {

@@ -58,7 +58,8 @@ function title(page: Page, text: string) {
 }
 
 function row(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  // A row is named by its label, then what it shows.
+  return page.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 }
 
 async function submitForm(page: Page): Promise<void> {
