@@ -26,7 +26,8 @@ function row(page: Page, name: string) {
 }
 
 function formRow(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  // A row is named by its label, then what it shows.
+  return page.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 }
 
 async function openList(page: Page, who: Account): Promise<void> {
@@ -104,8 +105,9 @@ test('the secretary starts an appraisal from the sheet, and a refused stop says 
   await expect(row(page, RUNNING)).toContainText('进行中');
 });
 
-test('a new appraisal needs voters, and an edit fills the form and the picker', async ({
+test('a new appraisal needs voters, and a slow edit fills the form and the picker', async ({
   page,
+  request,
 }) => {
   await openList(page, accounts.partySecretary);
   await page.getByRole('button', { name: '发起投票' }).click();
@@ -127,10 +129,23 @@ test('a new appraisal needs voters, and an edit fills the form and the picker', 
   await expect(formRow(page, '投票人')).toContainText('已选择0人');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(toast(page, '请选择投票人')).toBeVisible();
+  // Another organisation's appraisal starts with nobody picked from the old one.
+  await formRow(page, '会议发布党组织').click();
+  await page.getByRole('button', { name: '中共华辰能源集团有限公司委员会', exact: true }).click();
+  await expect(formRow(page, '会议发布党组织')).toContainText('中共华辰能源集团有限公司委员会');
+  await expect(formRow(page, '被评议党员')).toContainText('已选择0人');
   await page.getByRole('button', { name: '返回' }).click();
 
+  await injectFault(request, {
+    method: 'GET',
+    path: '/partyapp/appapi/democraticReview/3003',
+    kind: 'delay',
+    ms: 1500,
+  });
   await chooseAction(page, NOT_STARTED, '编辑');
   await expect(title(page, '编辑投票')).toBeVisible();
+  await expect(formRow(page, '投票人')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeDisabled();
   await expect(formRow(page, '投票标题')).toContainText(NOT_STARTED);
   await expect(formRow(page, '被评议党员')).toContainText('已选择2人');
   await expect(formRow(page, '投票人')).toContainText('已选择3人');
@@ -143,6 +158,18 @@ test('a new appraisal needs voters, and an edit fills the form and the picker', 
     'aria-checked',
     'false',
   );
+  await page.getByRole('checkbox', { name: '黄磊' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(formRow(page, '被评议党员')).toContainText('已选择3人');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(toast(page, '操作成功')).toBeVisible();
+  expect(await logged(request, '/democraticReview/add')).toEqual([]);
+  const edits = await logged(request, '/democraticReview/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0].json).toMatchObject({
+    id: 3003,
+    memberIds: expect.stringMatching(/^504,505,\d+$/),
+  });
 });
 
 test('a voter grades every member once, and the page comes back locked', async ({

@@ -87,7 +87,7 @@ test('a secretary starts an election from its sheet, and a refused start shows w
   await expect(listed(page, STALE).getByTestId('election-state')).toHaveText('未开始');
 });
 
-test('an empty form answers every check in order; published at once it needs no start', async ({
+test('an empty form answers every check in order; published at once it sends no start', async ({
   page,
   request,
 }) => {
@@ -100,6 +100,8 @@ test('an empty form answers every check in order; published at once it needs no 
   await typeText(page, '投票标题', '机关党支部2027年度评优酝酿');
   await submit(page);
   await expectToast(page, '请选择开始时间');
+  // A start picked before "立即发布" goes on is kept in the form but not sent.
+  await pickNextYear(page, '开始时间');
   await page.getByRole('switch', { name: '立即发布' }).click();
   await expect(row(page, '开始时间')).toHaveCount(0);
   await submit(page);
@@ -110,6 +112,13 @@ test('an empty form answers every check in order; published at once it needs no 
   await page.getByPlaceholder('请输入数量').fill('1');
   await submit(page);
   await expectToast(page, '请选择候选人');
+  // Members of one organisation go when another is picked, and stay for the same one.
+  await pickMembers(page, '候选人', ['周婷']);
+  await pickOrganisation(page, '机关党支部');
+  await expect(row(page, '候选人')).toContainText('已选择1人');
+  await pickOrganisation(page, '中共华辰能源集团有限公司委员会');
+  await expect(row(page, '候选人')).toContainText('已选择0人');
+  await pickOrganisation(page, '机关党支部');
   await pickMembers(page, '候选人', ['周婷', '黄磊']);
   await submit(page);
   await expectToast(page, '请选择投票人');
@@ -122,6 +131,13 @@ test('an empty form answers every check in order; published at once it needs no 
   expect(add.json).toMatchObject({ isSubmit: 1, startTime: null, number: '1', type: 0 });
   expect(add.json?.generalElectionRuns).toEqual([{ partyMemberId: 505 }, { partyMemberId: 506 }]);
 });
+
+async function pickOrganisation(page: Page, name: string): Promise<void> {
+  await row(page, '会议发布党组织').click();
+  await expect(title(page, '搜索')).toBeVisible();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(row(page, '会议发布党组织')).toContainText(name);
+}
 
 test('a formal vote is seeded from an ended preliminary one', async ({ page, request }) => {
   await openElections(page, accounts.partySecretary);
@@ -141,7 +157,7 @@ test('a formal vote is seeded from an ended preliminary one', async ({ page, req
   expect(seeded.method).toBe('GET');
 });
 
-test('an edit saved while its record still loads is never sent as a new election', async ({
+test('an edit is inert while its slow record loads, then sends one edit of what was changed', async ({
   page,
   request,
 }) => {
@@ -154,17 +170,20 @@ test('an edit saved while its record still loads is never sent as a new election
   });
   await sheetAction(page, NOT_STARTED, '编辑');
   await expect(title(page, '编辑投票')).toBeVisible();
-  await submit(page);
-  await expectToast(page, '正在加载投票信息,请稍候');
+  await expect(row(page, '候选人')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByPlaceholder('请输入数量')).toBeDisabled();
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeDisabled();
   await expect(row(page, '投票标题')).toContainText(NOT_STARTED);
   await expect(row(page, '候选人')).toContainText('已选择2人');
   await expect(row(page, '投票人')).toContainText('已选择3人');
+  await page.getByPlaceholder('请输入数量').fill('2');
   await submit(page);
   await expectToast(page, '操作成功');
   await expect(title(page, '换届选举')).toBeVisible();
   expect(await logged(request, '/generalElection/add')).toEqual([]);
   const [edit] = await logged(request, '/generalElection/edit');
-  expect(edit.json).toMatchObject({ id: NOT_STARTED_ID, voteIds: '501,505,506' });
+  expect(await logged(request, '/generalElection/edit')).toHaveLength(1);
+  expect(edit.json).toMatchObject({ id: NOT_STARTED_ID, voteIds: '501,505,506', number: '2' });
 });
 
 test('a member votes with a tick and a write-in, and limits and a second ballot are refused', async ({

@@ -20,7 +20,8 @@ export function title(page: Page, text: string) {
 }
 
 export function row(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  // A row is named by its label, then what it shows.
+  return page.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 }
 
 export async function submit(page: Page): Promise<void> {

@@ -273,7 +273,7 @@ test('creating an election checks every field in turn and refuses a limit of -2'
   });
 });
 
-test('an edit tapped while its details load sends nothing, then edits the entry it opened', async ({
+test('an edit is inert while its slow details load, then edits the entry it opened once', async ({
   page,
   request,
 }) => {
@@ -288,8 +288,9 @@ test('an edit tapped while its details load sends nothing, then edits the entry 
   await listRow(page, '机关团支部书记补选').getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('dialog', { name: '操作' }).getByText('编辑', { exact: true }).click();
   await expect(title(page, '编辑会议')).toBeVisible();
-  await submit(page);
-  await expectToast(page, '正在加载选举信息,请稍候');
+  // The count typed meanwhile would be overwritten by the fill: the field takes none yet.
+  await expect(page.getByPlaceholder('请输入数量')).toBeDisabled();
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeDisabled();
   await expect(row(page, '会议标题')).toContainText('机关团支部书记补选');
   await expect(row(page, '候选人')).toContainText('已选择3人');
   await expect(row(page, '投票人')).toContainText('已选择10人');
@@ -297,6 +298,7 @@ test('an edit tapped while its details load sends nothing, then edits the entry 
   expect(await requestsTo(request, '/general-election/edit')).toEqual([]);
 
   await typeText(page, '会议标题', '机关团支部书记补选（第二轮）');
+  await page.getByPlaceholder('请输入数量').fill('3');
   await submit(page);
   await expectToast(page, '操作成功');
   await expect(title(page, '换届选举')).toBeVisible();
@@ -304,7 +306,7 @@ test('an edit tapped while its details load sends nothing, then edits the entry 
   expect(await requestsTo(request, '/general-election/add')).toEqual([]);
   const [edit] = await logged(request, '/general-election/edit');
   expect(edit.json).toMatchObject({
-    elect: { id: 5002, name: '机关团支部书记补选（第二轮）', maxVoteNum: 2 },
+    elect: { id: 5002, name: '机关团支部书记补选（第二轮）', maxVoteNum: 3 },
     candidates: [{ candidateId: 4005, candidateName: '唐诗琪' }, {}, {}],
   });
 });

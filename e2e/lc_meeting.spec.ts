@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import jsQR from 'jsqr';
 import {
   accounts,
+  injectFault,
   launchWithCamera,
   requestsTo,
   serviceToken,
@@ -40,7 +41,8 @@ function title(page: Page, text: string) {
 }
 
 function row(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  // A row is named by its label, then what it shows.
+  return page.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 }
 
 function listRow(page: Page, name: string) {
@@ -213,15 +215,26 @@ test('creating checks every field in turn and sends two attachments', async ({ p
   expect(made.participants.map((participant) => participant.leagueMemberId)).toEqual([704, 4004]);
 });
 
-test('editing fills the form, and a removed attachment stays removed', async ({
+test('editing waits for its slow record, fills the form, and a removed attachment stays removed', async ({
   page,
   request,
 }) => {
   await openList(page, SECRETARY);
+  await injectFault(request, {
+    method: 'GET',
+    path: `/brenapi/lc/meeting/${TO_EDIT.id}`,
+    kind: 'delay',
+    ms: 1500,
+  });
   const sheet = await sheetOf(page, TO_EDIT.name);
   await sheet.getByRole('button', { name: '编辑' }).click();
   await expect(title(page, '编辑会议')).toBeVisible();
+  // Until the record has filled the form nothing takes a tap, so nothing can be lost to it.
+  await expect(row(page, '会议标题')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: '添加附件' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeDisabled();
   await expect(row(page, '会议标题')).toContainText(TO_EDIT.name);
+  await expect(row(page, '会议标题')).toHaveAttribute('aria-disabled', 'false');
   await expect(row(page, '会议类型')).toContainText('支部团员大会');
   await expect(row(page, '会议签到开始时间')).toContainText('2027-01-15 09:00:00');
   await expect(row(page, '邀请参会人员')).toContainText('已选择3人');
@@ -246,6 +259,8 @@ test('editing fills the form, and a removed attachment stays removed', async ({
   expect((await control(request, TO_EDIT.id)).resources.map((file) => file.name)).toEqual([
     '报名表.txt',
   ]);
+  expect(await requestsTo(request, '/lc/meeting/edit')).toHaveLength(1);
+  expect(await requestsTo(request, '/lc/meeting/add')).toEqual([]);
 
   const again = await sheetOf(page, TO_EDIT.name);
   await again.getByRole('button', { name: '编辑' }).click();

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { accounts, injectFault, requestsTo, signIn, toast } from './app';
+import { logged, pickMembers, pickNextYear } from './form';
 import { resetService, serviceUrl } from './service';
 
 // The seeded branch secretary 李志强 runs 机关党支部 and sits on the party committee; 周婷 and
 // 陈晓峰 are members of his branch. "“学习强国”学习经验交流会" is one of its running meetings.
 const RUNNING_MEETING = '“学习强国”学习经验交流会';
 const TITLE = '四月支部学习会';
+const NOT_STARTED_MEETING = '新年第一课：弘扬伟大建党精神';
 const SHOTS = '/tmp/meeting_form';
 
 interface RawFile {
@@ -58,7 +60,8 @@ function title(page: Page, text: string) {
 }
 
 function row(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  // A row is named by its label, then what it shows.
+  return page.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 }
 
 async function submitForm(page: Page): Promise<void> {
@@ -353,4 +356,60 @@ test('a slow save closes its own form, with the text input opened meanwhile, not
   await expect(title(page, '编辑会议')).toHaveCount(0);
   await expect(page.getByRole('listitem').filter({ hasText: name })).toHaveCount(1);
   expect((await rawMeeting(request, seededMeetingId(name))).name).toBe(name);
+});
+
+test('a meeting published at once sends no start; its slow edit is inert until filled and sends one edit', async ({
+  page,
+  request,
+}) => {
+  await openMeetingList(page);
+  await page.getByRole('button', { name: '发起会议' }).click();
+  await expect(title(page, '创建会议')).toBeVisible();
+  await typeText(page, '会议标题', '临时支部会');
+  await row(page, '会议类型').click();
+  await page.getByRole('dialog').getByText('党课', { exact: true }).click();
+  await typeText(page, '会议地点', '礼堂');
+  // A start picked before "立即发布" is kept in the form, shown again when the switch goes off.
+  await pickNextYear(page, '会议签到开始时间');
+  const picked = await row(page, '会议签到开始时间').textContent();
+  const publishNow = page.getByRole('switch', { name: '立即发布' });
+  await publishNow.click();
+  await expect(row(page, '会议签到开始时间')).toHaveCount(0);
+  await publishNow.click();
+  await expect(row(page, '会议签到开始时间')).toHaveText(picked ?? '');
+  await publishNow.click();
+  await pickMembers(page, '邀请参会人员', '选择党员', ['周婷']);
+  await typeText(page, '会议主题', '传达上级精神');
+  await submitForm(page);
+  await expectToast(page, '操作成功');
+  const [added] = await logged(request, '/meeting/add');
+  expect(added.json).toMatchObject({ isSubmit: 1, startTime: null, signInStartTime: null });
+
+  const toEdit = seededMeetingId(NOT_STARTED_MEETING);
+  await injectFault(request, {
+    method: 'GET',
+    path: `/partyapp/appapi/meeting/${toEdit}`,
+    kind: 'delay',
+    ms: 1500,
+  });
+  await rowAction(page, '新年第一课', NOT_STARTED_MEETING, '编辑');
+  await expect(title(page, '编辑会议')).toBeVisible();
+  await expect(row(page, '会议地点')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: '添加附件' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeDisabled();
+  await expect(row(page, '会议标题')).toContainText(NOT_STARTED_MEETING);
+  await typeText(page, '会议地点', '党建活动室');
+  await attach(page, '议程.txt', '议程');
+  await expect(page.locator('li[data-state="done"]').filter({ hasText: '议程.txt' })).toHaveCount(
+    1,
+  );
+  await submitForm(page);
+  await expectToast(page, '操作成功');
+  expect(await logged(request, '/meeting/add')).toHaveLength(1);
+  const edits = await logged(request, '/meeting/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0].json).toMatchObject({ id: toEdit, address: '党建活动室' });
+  expect((await rawMeeting(request, toEdit)).resources.map((file) => file.fileName)).toContain(
+    '议程.txt',
+  );
 });

@@ -16,11 +16,14 @@ import {
   type StoredFile,
 } from './attachments';
 import { showToast } from './dialogs';
+import { useFormReady } from './form_row';
 import styles from './attachment_list.module.css';
 
 export const ADD_ATTACHMENT = '添加附件';
 export const UPLOADING_TEXT = '上传中...';
 export const UPLOAD_FAILED_TEXT = '上传失败';
+/** A form is not sent while one of its uploads still runs. */
+export const UPLOAD_RUNNING = '附件正在上传,请稍候';
 
 export function uploadFailedToast(name: string): string {
   return `附件上传失败：${name}`;
@@ -120,12 +123,14 @@ export function useAttachments(): AttachmentsController {
 
 export interface AttachmentListProps {
   controller: AttachmentsController;
-  /** Nothing can be added or removed, e.g. while the record the list belongs to loads. */
-  disabled?: boolean;
 }
 
-/** One row per attachment with its upload state and delete icon, then the button "添加附件". */
-export function AttachmentList({ controller, disabled = false }: AttachmentListProps) {
+/**
+ * One row per attachment with its upload state and delete icon, then the button "添加附件";
+ * inert, like the rows around it, until the form is ready (see `FormFields`).
+ */
+export function AttachmentList({ controller }: AttachmentListProps) {
+  const disabled = !useFormReady();
   return (
     <div className={styles.area}>
       <ul aria-label="附件列表" className={styles.list}>

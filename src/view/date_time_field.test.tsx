@@ -64,11 +64,13 @@ function renderField(field: (overlay: ReturnType<typeof createOverlay>) => React
 describe('DateTimeField', () => {
   it('shows "点击选择" while unset and the text once set', () => {
     const { rerender } = render(<DateTimeField label="会议签到结束时间" onConfirm={() => {}} />);
-    expect(screen.getByRole('button', { name: '会议签到结束时间' })).toHaveTextContent('点击选择');
+    expect(screen.getByRole('button', { name: /^会议签到结束时间 / })).toHaveTextContent(
+      '点击选择',
+    );
     rerender(
       <DateTimeField label="会议签到结束时间" value="2021-05-01 08:30:00" onConfirm={() => {}} />,
     );
-    expect(screen.getByRole('button', { name: '会议签到结束时间' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /^会议签到结束时间 / })).toHaveTextContent(
       '2021-05-01 08:30:00',
     );
   });
@@ -85,7 +87,7 @@ describe('DateTimeField', () => {
       />
     ));
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '会议签到开始时间' }));
+    await user.click(screen.getByRole('button', { name: /^会议签到开始时间 / }));
     expect(await screen.findByText('21年5月1日    周六,8时:30分', exact)).toBeInTheDocument();
     // The wheels take pointer capture, which jsdom lacks: a plain click.
     fireEvent.click(screen.getByText('确定'));
@@ -117,7 +119,7 @@ describe('DateTimeField', () => {
       />
     ));
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '会议签到开始时间' }));
+    await user.click(screen.getByRole('button', { name: /^会议签到开始时间 / }));
     expect(await screen.findByText('30年7月15日    周一,10时:20分', exact)).toBeInTheDocument();
     leave(overlay);
     await waitFor(() => expect(screen.queryByText('取消')).not.toBeInTheDocument());

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chosenCountText, memberIdsText, membersOfIds } from './member_picker_row';
+import { chosenCountText } from './member_picker_row';
+import { memberIdsOf, memberIdsText, membersOfIds } from './party_form_choices';
 
 describe('member lists as id text', () => {
   it.each([
@@ -11,5 +12,17 @@ describe('member lists as id text', () => {
     expect(members.map((member) => member.partyMemberId)).toEqual(ids);
     expect(memberIdsText(members)).toBe(text);
     expect(chosenCountText(members.length)).toBe(`已选择${ids.length}人`);
+  });
+
+  it.each<[string | null | undefined, number[]]>([
+    ['12,15,', [12, 15]],
+    [',12,,15', [12, 15]],
+    ['12,x,15', [12, 15]],
+    ['12, 15', [12]],
+    ['-3,4.5,7', [7]],
+    [null, []],
+    [undefined, []],
+  ])('reads %j as the ids %j, skipping empty and non-numeric pieces', (text, ids) => {
+    expect(memberIdsOf(text)).toEqual(ids);
   });
 });

@@ -1,60 +1,35 @@
-// A form row that picks several party members of one organisation and shows how many were
-// chosen; the forms that hold member lists as "504,505" read and write them with the helpers.
-
-import { CreateMeetingMeetingPartyMember } from '../bean/create_meeting_entity';
-import { PartyMemberListData } from '../bloc/meeting/party_member_list_entity';
+import type { CreateMeetingMeetingPartyMember } from '../bean/create_meeting_entity';
 import { useNavigator } from '../framework';
 import { FormRow } from './form_row';
-import { SelectPartyMember } from './select_party_member';
+import { choosePartyMembers } from './party_form_choices';
 
 /** "已选择N人". */
 export function chosenCountText(count: number): string {
   return `已选择${count}人`;
 }
 
-/** Ids joined by ",", as the service takes member lists; "" for nobody. */
-export function memberIdsText(members: readonly CreateMeetingMeetingPartyMember[]): string {
-  return members.map((member) => String(member.partyMemberId)).join(',');
-}
-
-/** "504,505" as chosen members, each with only its id; "" is nobody. */
-export function membersOfIds(ids: string): CreateMeetingMeetingPartyMember[] {
-  return ids === ''
-    ? []
-    : ids
-        .split(',')
-        .map((piece) =>
-          Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId: Number(piece) }),
-        );
-}
-
 export interface MemberPickerRowProps {
   label: string;
   /** The organisation whose members are offered. */
   systemId: string | undefined;
-  /** Shown ticked when the picker opens. */
-  members: readonly CreateMeetingMeetingPartyMember[];
+  /** Shown ticked when the picker opens; undefined (nobody chosen yet) shows "点击选择". */
+  members: readonly CreateMeetingMeetingPartyMember[] | undefined;
   /** The members picked, in the picker's order; not called when the picker is left by back. */
   onPicked: (members: CreateMeetingMeetingPartyMember[]) => void;
 }
 
+/** A form row that picks several party members of one organisation and shows how many. */
 export function MemberPickerRow({ label, systemId, members, onPicked }: MemberPickerRowProps) {
   const navigator = useNavigator();
   const pick = async () => {
-    const result = await navigator.push<unknown>(
-      <SelectPartyMember systemId={systemId ?? ''} selected={members} />,
-    );
-    if (!Array.isArray(result)) return;
-    const picked: unknown[] = result;
-    onPicked(
-      picked.flatMap((member) =>
-        member instanceof PartyMemberListData && member.id !== undefined
-          ? [Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId: member.id })]
-          : [],
-      ),
-    );
+    const picked = await choosePartyMembers(navigator, systemId, members);
+    if (picked !== undefined) onPicked(picked);
   };
   return (
-    <FormRow label={label} value={chosenCountText(members.length)} onTap={() => void pick()} />
+    <FormRow
+      label={label}
+      value={members === undefined ? undefined : chosenCountText(members.length)}
+      onTap={() => void pick()}
+    />
   );
 }

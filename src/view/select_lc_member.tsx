@@ -1,16 +1,11 @@
-import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CreateLcMeetingParticipant } from '../bean/create_lc_meeting_entity';
 import { LCMeetingCubit } from '../bloc/lc_meeting/lc_meeting_cubit';
 import type { LcMeetingMemberListData } from '../bloc/lc_meeting/lc_meeting_member_list_entity';
 import { LCMeetingErr, PartyMemberListOk } from '../bloc/lc_meeting/lc_meeting_state';
-import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../framework';
-import { ChoiceMark } from './choice_mark';
+import { CubitProvider, useCubit, useCubitListener } from '../framework';
 import { showToast } from './dialogs';
-import styles from './select_lc.module.css';
-import { allSelected, NO_MEMBER_CHOSEN, SELECT_ALL, toggled } from './select_party_member';
-import { TitleBar, returnIcon } from './title_bar';
-import { rowKey } from './row_key';
+import { MemberChecklist, preselection, type MemberLoad } from './member_checklist';
 
 export const SELECT_LC_MEMBER_TITLE = '选择团员';
 
@@ -33,14 +28,8 @@ export function memberKeyOf(item: LcChosenItem): number | undefined {
 export function lcPreselection(
   members: readonly Member[],
   chosen: readonly LcChosenItem[] | null | undefined,
-): Set<Member> {
-  const selection = new Set<Member>();
-  for (const item of chosen ?? []) {
-    const key = memberKeyOf(item);
-    if (key === undefined) continue;
-    for (const member of members) if (member.id === key) selection.add(member);
-  }
-  return selection;
+): ReadonlySet<Member> {
+  return preselection(members, chosen, memberKeyOf);
 }
 
 export interface SelectLCMemberProps {
@@ -61,10 +50,7 @@ export function SelectLCMember(props: SelectLCMemberProps) {
 
 export function SelectLCMemberPage({ id, selected }: SelectLCMemberProps) {
   const cubit = useCubit(LCMeetingCubit);
-  const navigator = useNavigator();
-  const [members, setMembers] = useState<readonly Member[]>([]);
-  const [selection, setSelection] = useState<ReadonlySet<Member>>(() => new Set());
-  const [everySelected, setEverySelected] = useState(false);
+  const [load, setLoad] = useState<MemberLoad<Member>>();
 
   useEffect(() => {
     void cubit.lcMemberList(id);
@@ -72,71 +58,18 @@ export function SelectLCMemberPage({ id, selected }: SelectLCMemberProps) {
 
   useCubitListener(cubit, (state) => {
     if (state instanceof PartyMemberListOk) {
-      const initial = lcPreselection(state.data, selected);
-      setMembers(state.data);
-      setSelection(initial);
-      setEverySelected(allSelected(initial, state.data));
+      setLoad({ members: state.data, preselected: lcPreselection(state.data, selected) });
     } else if (state instanceof LCMeetingErr) {
       showToast(state.message);
     }
   });
 
-  const toggleMember = (member: Member) => {
-    const next = toggled(selection, member);
-    setSelection(next);
-    setEverySelected(allSelected(next, members));
-  };
-
-  const toggleAll = () => {
-    setSelection(everySelected ? new Set() : new Set(members));
-    setEverySelected(!everySelected);
-  };
-
-  const confirm = () => {
-    if (selection.size === 0) {
-      showToast(NO_MEMBER_CHOSEN);
-      return;
-    }
-    navigator.pop([...selection]);
-  };
-
   return (
-    <div className={styles.page}>
-      <TitleBar title={SELECT_LC_MEMBER_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={styles.scroll}>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={everySelected}
-          className={styles.allRow}
-          onClick={toggleAll}
-        >
-          <ChoiceMark kind="check" selected={everySelected} />
-          <span className={styles.rowText}>{SELECT_ALL}</span>
-        </button>
-        <ul aria-label="团员" className={styles.list}>
-          {members.map((member, index) => (
-            // The list is replaced whole and never reordered while shown.
-            <li key={rowKey(member.id, index)}>
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={selection.has(member)}
-                className={styles.row}
-                onClick={() => toggleMember(member)}
-              >
-                <ChoiceMark kind="check" selected={selection.has(member)} />
-                <span className={styles.rowText}>{member.name ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-      <div className={styles.footer}>
-        <Button block color="primary" shape="rounded" onClick={confirm}>
-          确定
-        </Button>
-      </div>
-    </div>
+    <MemberChecklist
+      title={SELECT_LC_MEMBER_TITLE}
+      listLabel="团员"
+      load={load}
+      nameOf={(member) => member.name ?? ''}
+    />
   );
 }

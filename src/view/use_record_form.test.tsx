@@ -19,7 +19,7 @@ function Form() {
     fill: () => {},
     errorOf: (state) => (typeof state === 'object' ? state.error : undefined),
     isSaved: (state) => state === 'saved',
-    texts: { loading: '加载中', reloading: '重新加载' },
+    texts: { reloading: '重新加载' },
   });
   return (
     <button

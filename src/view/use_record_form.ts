@@ -1,11 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SERVER_ERROR_MESSAGE } from '../bloc/api/request_cubit';
 import { useNavigator, type HolderView } from '../framework';
 import { showToast } from './dialogs';
 
 // What every create-or-edit form does around its own rows: in edit mode it loads the record
-// once after opening and sends an edit only over that record as loaded; "确定" checks the form,
-// sends one save at a time, and closes the page with "ok" once the service took it.
+// once after opening, keeps the rows inert until the record has filled them (so the fill never
+// overwrites what was typed or picked) and sends an edit only to the entry it was opened for;
+// "确定" checks the form, sends one save at a time, and closes the page with "ok" once the
+// service took it.
 
 export const SAVED_TOAST = '操作成功';
 
@@ -17,18 +19,25 @@ export interface RecordFormOptions<S, D> {
   loadDetails: (id: number) => Promise<void>;
   /** The record a details state carries; undefined for any other state. */
   detailsOf: (state: S) => D | undefined;
-  /** Copies the loaded record into the form (and redraws it); the edit goes to `id`. */
+  /**
+   * Copies the loaded record into the form (and redraws it); the form's edit id is `id`, the
+   * entry it was opened for, whatever id the record carries.
+   */
   fill: (data: D, id: number) => void;
   /** The message of an error state; undefined for any other state. */
   errorOf: (state: S) => string | undefined;
   /** Whether the state says the save went through. */
   isSaved: (state: S) => boolean;
-  /** Shown when "确定" comes while the record loads, and after its load failed (a new load starts). */
-  texts: { readonly loading: string; readonly reloading: string };
+  /** Shown when "确定" comes after the record's load failed (a new load starts). */
+  texts: { readonly reloading: string };
 }
 
 export interface RecordForm {
   readonly editing: boolean;
+  /** The rows take input: always in create mode, in edit mode once the record has filled them. */
+  readonly ready: boolean;
+  /** "确定" takes a tap: not while the record loads; after a failed load a tap loads it again. */
+  readonly canSubmit: boolean;
   /**
    * "确定": `check` gives the form's first refusal (writing what the checks read into the body)
    * or null; then `send` hands the body to the holder. Taps while a save runs are ignored.
@@ -46,15 +55,20 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
   const editing = id !== undefined;
   // Refs, not state: a second tap may come before the page has rendered the first one's result.
   const details = useRef<DetailsLoad>('loading');
+  const [shownDetails, setShownDetails] = useState<DetailsLoad>('loading');
   const saving = useRef(false);
 
   const load = useRef(async (recordId: number) => {
     const { holder, loadDetails, detailsOf, fill, errorOf } = latest.current;
-    details.current = 'loading';
+    const settle = (outcome: DetailsLoad) => {
+      details.current = outcome;
+      if (!holder.isClosed) setShownDetails(outcome);
+    };
+    settle('loading');
     try {
       await loadDetails(recordId);
     } catch {
-      details.current = 'failed';
+      settle('failed');
       if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE);
       return;
     }
@@ -62,10 +76,10 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     const data = detailsOf(holder.state);
     if (data !== undefined) {
       fill(data, recordId);
-      details.current = 'loaded';
+      settle('loaded');
       return;
     }
-    details.current = 'failed';
+    settle('failed');
     showToast(errorOf(holder.state) ?? SERVER_ERROR_MESSAGE);
   });
 
@@ -76,11 +90,10 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
   const submit = async (check: () => string | null, send: () => Promise<void>) => {
     if (saving.current) return;
     if (id !== undefined && details.current !== 'loaded') {
+      // While the record loads "确定" is disabled; after a failed load a tap loads it again.
       if (details.current === 'failed') {
         showToast(options.texts.reloading);
         void load.current(id);
-      } else {
-        showToast(options.texts.loading);
       }
       return;
     }
@@ -110,5 +123,10 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     if (message !== undefined) showToast(message);
   };
 
-  return { editing, submit };
+  return {
+    editing,
+    ready: !editing || shownDetails === 'loaded',
+    canSubmit: !editing || shownDetails !== 'loading',
+    submit,
+  };
 }

@@ -85,7 +85,7 @@ function open(id?: number): Promise<unknown> {
   return result;
 }
 
-const row = (label: string) => screen.getByRole('button', { name: label });
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 const submit = () => user().click(screen.getByRole('button', { name: '确定' }));
 
 async function expectToast(text: string): Promise<void> {

@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateCommentEntity,
@@ -13,18 +12,20 @@ import {
   HandleOk,
   type CommentState,
 } from '../../../../bloc/comment/comment_state';
-import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
-import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
-import { CHOICE_PLACEHOLDER, FormRow, FormSeparator } from '../../../../view/form_row';
-import { PublishTimeRows } from '../../../../view/publish_time_rows';
-import { SelectParty } from '../../../../view/select_party';
-import { MemberPickerRow, memberIdsText, membersOfIds } from '../../../../view/member_picker_row';
+import { CubitProvider, useCubit } from '../../../../framework';
+import { FormSeparator } from '../../../../view/form_row';
+import { MemberPickerRow } from '../../../../view/member_picker_row';
+import {
+  PartyOrganisationRow,
+  type PartyOrganisationChoice,
+  memberIdsText,
+  membersOfIds,
+} from '../../../../view/party_form_choices';
+import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import card from '../../../../view/list_card.module.css';
-import styles from './create_comment.module.css';
 
 export const CREATE_TITLE = '创建投票';
 export const EDIT_TITLE = '编辑投票';
@@ -33,7 +34,6 @@ export const START_MISSING = '请选择开始时间';
 export const FINISH_MISSING = '请选择结束时间';
 export const MEMBERS_MISSING = '请选择被评议党员';
 export const VOTERS_MISSING = '请选择投票人';
-export const DETAILS_LOADING = '正在加载评议信息,请稍候';
 export const DETAILS_RELOADING = '评议信息加载失败,正在重新加载';
 
 export interface CreateCommentProps {
@@ -46,11 +46,10 @@ function blank(text: string | undefined): boolean {
 }
 
 /** What the form holds; changed in place, then the page rebuilds. */
-interface CommentForm {
+interface CommentForm extends PublishForm {
   readonly body: CreateCommentEntity;
   organizationName?: string;
   organizationSystemId?: string;
-  publishNow: boolean;
   members: CreateMeetingMeetingPartyMember[];
   voters: CreateMeetingMeetingPartyMember[];
 }
@@ -83,7 +82,6 @@ export function CreateComment({ id }: CreateCommentProps) {
 
 export function CreateCommentPage({ id }: CreateCommentProps) {
   const cubit = useCubit(CommentCubit);
-  const navigator = useNavigator();
   const formRef = useRef<CommentForm | null>(null);
   formRef.current ??= newForm();
   const form = formRef.current;
@@ -93,7 +91,6 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     const { body } = form;
     body.eventName = data.eventName;
     body.enable = data.enable;
-    // The edit goes to the appraisal that was opened, whatever the reply says.
     body.id = commentId;
     body.startedTime = data.startedTime;
     body.finishTime = data.finishTime;
@@ -104,14 +101,15 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     });
     form.organizationName = data.createdUnit;
     form.organizationSystemId = data.systemId;
-    body.memberIds = data.memberIds ?? '';
-    body.voteIds = data.voteIds ?? '';
-    form.members = membersOfIds(body.memberIds);
-    form.voters = membersOfIds(body.voteIds);
+    // Written back as read, so what is sent is what the rows count.
+    form.members = membersOfIds(data.memberIds);
+    form.voters = membersOfIds(data.voteIds);
+    body.memberIds = memberIdsText(form.members);
+    body.voteIds = memberIdsText(form.voters);
     rebuild();
   };
 
-  const { editing, submit } = useRecordForm<CommentState, CommentDetailsData>({
+  const record = useRecordForm<CommentState, CommentDetailsData>({
     id,
     holder: cubit,
     loadDetails: (commentId) => cubit.detailsById(commentId),
@@ -119,22 +117,19 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     fill,
     errorOf: (state) => (state instanceof CommentErr ? state.message : undefined),
     isSaved: (state) => state instanceof HandleOk,
-    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
+    texts: { reloading: DETAILS_RELOADING },
   });
 
-  const chooseOrganization = async () => {
-    const result = await navigator.push<unknown>(<SelectParty />);
-    if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
-    if (result.name === form.organizationName && result.systemId === form.organizationSystemId) {
-      return;
-    }
-    form.organizationName = result.name;
-    form.organizationSystemId = result.systemId;
+  const takeOrganization = (chosen: PartyOrganisationChoice) => {
+    form.organizationName = chosen.name;
+    form.organizationSystemId = chosen.systemId;
     const organization = form.body.partyOrganization ?? new CreateCommentPartyOrganization();
-    organization.systemId = result.systemId;
-    organization.name = result.name;
+    organization.systemId = chosen.systemId;
+    organization.name = chosen.name;
     form.body.partyOrganization = organization;
-    rebuild();
+    // The members picked belong to the organisation left behind.
+    picked('members')([]);
+    picked('voters')([]);
   };
 
   const picked = (row: 'members' | 'voters') => (chosen: CreateMeetingMeetingPartyMember[]) => {
@@ -162,48 +157,42 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   return (
-    <div className={card.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={card.scroll}>
-        <TextRow label="投票标题" record={form.body} field="eventName" onChange={rebuild} />
-        <TextRow label="备注" record={form.body} field="remarks" onChange={rebuild} />
-        <FormSeparator />
-        <PublishTimeRows
-          form={form}
-          times={body}
-          start={{ label: '开始时间', key: 'startedTime' }}
-          end={{ label: '结束时间', key: 'finishTime' }}
-          onChange={rebuild}
-        />
-        <FormSeparator />
-        <FormRow
-          label="会议发布党组织"
-          value={form.organizationName}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseOrganization()}
-        />
-        <MemberPickerRow
-          label="被评议党员"
-          systemId={form.organizationSystemId}
-          members={form.members}
-          onPicked={picked('members')}
-        />
-        <MemberPickerRow
-          label="投票人"
-          systemId={form.organizationSystemId}
-          members={form.voters}
-          onPicked={picked('voters')}
-        />
-      </div>
-      <div className={styles.bottom}>
-        <Button block color="primary" shape="rounded" onClick={() => void create()}>
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="投票标题" record={form.body} field="eventName" onChange={rebuild} />
+      <TextRow label="备注" record={form.body} field="remarks" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={body}
+        start={{ label: '开始时间', key: 'startedTime' }}
+        end={{ label: '结束时间', key: 'finishTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <PartyOrganisationRow
+        current={{ name: form.organizationName, systemId: form.organizationSystemId }}
+        onChosen={takeOrganization}
+      />
+      <MemberPickerRow
+        label="被评议党员"
+        systemId={form.organizationSystemId}
+        members={form.members}
+        onPicked={picked('members')}
+      />
+      <MemberPickerRow
+        label="投票人"
+        systemId={form.organizationSystemId}
+        members={form.voters}
+        onPicked={picked('voters')}
+      />
+    </RecordFormPage>
   );
 }

@@ -1,10 +1,9 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateElectionEntity,
   CreateElectionGeneralElectionRun,
 } from '../../../../bean/create_election_entity';
-import { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
+import type { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionDetailsData } from '../../../../bloc/election/election_details_entity';
 import { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
@@ -14,20 +13,23 @@ import {
   HandleOk,
   type ElectionState,
 } from '../../../../bloc/election/election_state';
-import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { CountRow } from '../../../../view/count_row';
 import { showToast } from '../../../../view/dialogs';
-import { CHOICE_PLACEHOLDER, FormRow, FormSeparator } from '../../../../view/form_row';
-import { PublishTimeRows } from '../../../../view/publish_time_rows';
-import { SelectParty } from '../../../../view/select_party';
+import { FormRow, FormSeparator } from '../../../../view/form_row';
 import { MemberPickerRow } from '../../../../view/member_picker_row';
+import {
+  chosenMember,
+  PartyOrganisationRow,
+  type PartyOrganisationChoice,
+  memberIdsOf,
+} from '../../../../view/party_form_choices';
+import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { returnIcon, TitleBar } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import cardStyles from '../../../../view/list_card.module.css';
 import styles from './create_election.module.css';
 import { ElectionHistoryListList } from './election_history_list';
 
@@ -39,7 +41,6 @@ export const END_MISSING = '请选择结束时间';
 export const COUNT_MISSING = '请输入投票数量';
 export const CANDIDATES_MISSING = '请选择候选人';
 export const VOTERS_MISSING = '请选择投票人';
-export const DETAILS_LOADING = '正在加载投票信息,请稍候';
 export const DETAILS_RELOADING = '投票信息加载失败,正在重新加载';
 /** The tag of a load that seeds a formal vote from an ended preliminary one. */
 export const SEEDING_TAG = 'OUT';
@@ -55,32 +56,18 @@ function blank(text: string | undefined): boolean {
   return text === undefined || text === '';
 }
 
-function member(partyMemberId: number): CreateMeetingMeetingPartyMember {
-  return Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId });
-}
-
 function run(partyMemberId: number): CreateElectionGeneralElectionRun {
   return Object.assign(new CreateElectionGeneralElectionRun(), { partyMemberId });
 }
 
-/** The voters of a loaded `voteIds`; pieces that are not decimal ids are left out. */
-export function votersOf(voteIds: string | undefined): number[] {
-  return (voteIds ?? '')
-    .split(',')
-    .filter((piece) => /^\d+$/.test(piece))
-    .map(Number)
-    .filter(Number.isSafeInteger);
-}
-
 /** What the form holds; changed in place, then the page rebuilds. */
-export interface ElectionForm {
+export interface ElectionForm extends PublishForm {
   readonly body: CreateElectionEntity;
   organizationName?: string;
   organizationSystemId?: string;
   candidates: CreateMeetingMeetingPartyMember[];
   voters: CreateMeetingMeetingPartyMember[];
   countText: string;
-  publishNow: boolean;
 }
 
 export function newElectionForm(): ElectionForm {
@@ -100,12 +87,12 @@ export function newElectionForm(): ElectionForm {
 }
 
 function setCandidates(form: ElectionForm, ids: readonly number[]): void {
-  form.candidates = ids.map(member);
+  form.candidates = ids.map(chosenMember);
   form.body.generalElectionRuns = ids.map(run);
 }
 
 function setVoters(form: ElectionForm, ids: readonly number[]): void {
-  form.voters = ids.map(member);
+  form.voters = ids.map(chosenMember);
   form.body.voteIds = ids.join(',');
 }
 
@@ -125,12 +112,16 @@ export function seedForm(form: ElectionForm, data: ElectionDetailsData): void {
       loaded.isCandidates === 1 && loaded.partyMemberId !== undefined ? [loaded.partyMemberId] : [],
     ),
   );
-  setVoters(form, votersOf(data.voteIds));
+  setVoters(form, memberIdsOf(data.voteIds));
 }
 
-/** The edit load replaces every field, so what the rows show is what is sent. */
-export function fillForm(form: ElectionForm, data: ElectionDetailsData): void {
+/**
+ * The edit load replaces every field, so what the rows show is what is sent; the edit goes to
+ * `id`, the entry the form was opened for.
+ */
+export function fillForm(form: ElectionForm, data: ElectionDetailsData, id: number): void {
   const { body } = form;
+  body.id = id;
   body.name = data.name;
   body.startTime = data.startTime;
   body.endTime = data.endTime;
@@ -145,7 +136,7 @@ export function fillForm(form: ElectionForm, data: ElectionDetailsData): void {
     form,
     runs.flatMap((loaded) => (loaded.partyMemberId === undefined ? [] : [loaded.partyMemberId])),
   );
-  setVoters(form, votersOf(data.voteIds));
+  setVoters(form, memberIdsOf(data.voteIds));
 }
 
 /** The first refusal of the form as it stands, in the form's order, or null. */
@@ -177,19 +168,19 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // The edit load and a seeding load each take only the details of their own tag.
-  const { editing, submit } = useRecordForm<ElectionState, ElectionDetailsData>({
+  const record = useRecordForm<ElectionState, ElectionDetailsData>({
     id,
     holder: cubit,
     loadDetails: (electionId) => cubit.detailsById(electionId),
     detailsOf: (state) =>
       state instanceof DetailsOk && state.tag === null ? state.data : undefined,
-    fill: (data) => {
-      fillForm(form, data);
+    fill: (data, electionId) => {
+      fillForm(form, data, electionId);
       rebuild();
     },
     errorOf: (state) => (state instanceof ElectionErr ? state.message : undefined),
     isSaved: (state) => state instanceof HandleOk,
-    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
+    texts: { reloading: DETAILS_RELOADING },
   });
 
   const seed = async (electionId: number) => {
@@ -204,15 +195,13 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
     }
   };
 
-  const chooseOrganization = async () => {
-    const result = await navigator.push<unknown>(<SelectParty />);
-    if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
-    if (result.name === form.organizationName && result.systemId === form.organizationSystemId) {
-      return;
-    }
-    form.organizationName = result.name;
-    form.organizationSystemId = result.systemId;
-    form.body.partyOrganizationSystemId = result.systemId;
+  const takeOrganization = (chosen: PartyOrganisationChoice) => {
+    form.organizationName = chosen.name;
+    form.organizationSystemId = chosen.systemId;
+    form.body.partyOrganizationSystemId = chosen.systemId;
+    // The members picked belong to the organisation left behind.
+    setCandidates(form, []);
+    setVoters(form, []);
     rebuild();
   };
 
@@ -240,81 +229,75 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
     const refused = formRefusal(form);
     if (refused !== null) return refused;
     body.isSubmit = form.publishNow ? 1 : 0;
-    // An edit always goes to the election that was opened.
-    body.id = id;
     return null;
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
   return (
-    <div className={cardStyles.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={cardStyles.scroll}>
-        <TextRow label="投票标题" record={form.body} field="name" onChange={rebuild} />
-        <TextRow label="备注" record={form.body} field="remake" onChange={rebuild} />
-        <FormSeparator />
-        <PublishTimeRows
-          form={form}
-          times={body}
-          start={{ label: '开始时间', key: 'startTime' }}
-          end={{ label: '结束时间', key: 'endTime' }}
-          onChange={rebuild}
-        />
-        <FormSeparator />
-        <div role="radiogroup" aria-label="投票类型" className={styles.kinds}>
-          {KINDS.map((kind, code) => (
-            <ChoiceRow
-              key={kind}
-              kind="radio"
-              label={kind}
-              selected={body.type === code}
-              onSelect={() => {
-                body.type = code;
-                rebuild();
-              }}
-              className={styles.kind}
-            />
-          ))}
-        </div>
-        <FormSeparator />
-        {body.type === FORMAL && (
-          <FormRow label="历史酝酿投票" onTap={() => void chooseHistory()} />
-        )}
-        <CountRow
-          label="每人投票数量"
-          value={form.countText}
-          onChange={(text) => {
-            form.countText = text;
-            rebuild();
-          }}
-        />
-        <FormRow
-          label="会议发布党组织"
-          value={form.organizationName}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseOrganization()}
-        />
-        <MemberPickerRow
-          label="候选人"
-          systemId={form.organizationSystemId}
-          members={form.candidates}
-          onPicked={picked(setCandidates)}
-        />
-        <MemberPickerRow
-          label="投票人"
-          systemId={form.organizationSystemId}
-          members={form.voters}
-          onPicked={picked(setVoters)}
-        />
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="投票标题" record={form.body} field="name" onChange={rebuild} />
+      <TextRow label="备注" record={form.body} field="remake" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={body}
+        start={{ label: '开始时间', key: 'startTime' }}
+        end={{ label: '结束时间', key: 'endTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <div role="radiogroup" aria-label="投票类型" className={styles.kinds}>
+        {KINDS.map((kind, code) => (
+          <ChoiceRow
+            key={kind}
+            kind="radio"
+            label={kind}
+            selected={body.type === code}
+            onSelect={
+              record.ready
+                ? () => {
+                    body.type = code;
+                    rebuild();
+                  }
+                : undefined
+            }
+            className={styles.kind}
+          />
+        ))}
       </div>
-      <div className={styles.footer}>
-        <Button block color="primary" shape="rounded" onClick={() => void create()}>
-          确定
-        </Button>
-      </div>
-    </div>
+      <FormSeparator />
+      {body.type === FORMAL && <FormRow label="历史酝酿投票" onTap={() => void chooseHistory()} />}
+      <CountRow
+        label="每人投票数量"
+        value={form.countText}
+        onChange={(text) => {
+          form.countText = text;
+          rebuild();
+        }}
+      />
+      <PartyOrganisationRow
+        current={{ name: form.organizationName, systemId: form.organizationSystemId }}
+        onChosen={takeOrganization}
+      />
+      <MemberPickerRow
+        label="候选人"
+        systemId={form.organizationSystemId}
+        members={form.candidates}
+        onPicked={picked(setCandidates)}
+      />
+      <MemberPickerRow
+        label="投票人"
+        systemId={form.organizationSystemId}
+        members={form.voters}
+        onPicked={picked(setVoters)}
+      />
+    </RecordFormPage>
   );
 }

@@ -15,7 +15,6 @@ import {
   seedForm,
   START_MISSING,
   VOTERS_MISSING,
-  votersOf,
 } from './create_election';
 import { ballotOf, ballotRefusal, NO_CHOICE, TOO_MANY } from './election_details';
 import { electionStage, rowTap } from './election_list_list_page';
@@ -104,7 +103,8 @@ describe('the form', () => {
   it('replaces the chosen members on an edit load and seeds only marked runs', () => {
     const form = newElectionForm();
     form.candidates = [Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId: 9 })];
-    fillForm(form, loaded);
+    fillForm(form, loaded, 41);
+    expect(form.body.id).toBe(41);
     expect(form.candidates.map((chosen) => chosen.partyMemberId)).toEqual([504, 505, 506]);
     expect(form.body.voteIds).toBe('501,505');
     expect(form.countText).toBe('1');
@@ -114,14 +114,5 @@ describe('the form', () => {
     expect(seeded.body.generalElectionRuns?.map((run) => run.partyMemberId)).toEqual([504, 506]);
     expect(seeded.voters).toHaveLength(2);
     expect(seeded.body.name).toBeUndefined();
-  });
-
-  it.each<[string | undefined, number[]]>([
-    ['12,15', [12, 15]],
-    ['', []],
-    [undefined, []],
-    ['12,x,15', [12, 15]],
-  ])('reads the voters of %j', (voteIds, ids) => {
-    expect(votersOf(voteIds)).toEqual(ids);
   });
 });

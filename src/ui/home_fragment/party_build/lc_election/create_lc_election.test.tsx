@@ -153,7 +153,7 @@ function open(id?: number): Promise<unknown> {
 
 const user = () => userEvent.setup({ delay: null });
 const submit = () => user().click(screen.getByRole('button', { name: '确定' }));
-const row = (label: string) => screen.getByRole('button', { name: label });
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 const writes = () => service.seen.filter((seen) => seen.path === ADD || seen.path === EDIT);
 
 async function expectToast(text: string): Promise<void> {
@@ -179,9 +179,9 @@ describe('editing a league election', () => {
     });
     const closed = open(5002);
     expect(await screen.findByText('编辑会议')).toBeInTheDocument();
-    await submit();
-    await expectToast('正在加载选举信息,请稍候');
-    expect(writes()).toEqual([]);
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+    expect(screen.getByPlaceholderText('请输入数量')).toBeDisabled();
+    expect(row('候选人')).toHaveAttribute('aria-disabled', 'true');
     await act(async () => details.open());
     await waitFor(() => expect(row('会议标题')).toHaveTextContent('机关团支部书记补选'));
     expect(row('候选人')).toHaveTextContent('已选择2人');
@@ -221,8 +221,7 @@ describe('editing a league election', () => {
     await waitFor(() =>
       expect(service.seen.filter((seen) => seen.path === DETAILS)).toHaveLength(2),
     );
-    await submit();
-    await expectToast('正在加载选举信息,请稍候');
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
     await act(async () => again.open());
     await expectToast('选举不存在');
     expect(writes()).toEqual([]);

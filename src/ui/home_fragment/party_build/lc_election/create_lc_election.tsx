@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateLcElectionCandidate,
@@ -23,12 +22,10 @@ import {
   chooseLcOrganisation,
   leagueOrganisationId,
 } from '../../../../view/lc_form_choices';
-import cards from '../../../../view/list_card.module.css';
-import { PublishTimeRows } from '../../../../view/publish_time_rows';
+import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import styles from './create_lc_election.module.css';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -39,7 +36,6 @@ export const COUNT_MISSING = '请输入投票数量';
 export const CANDIDATES_MISSING = '请选择候选人';
 export const VOTERS_MISSING = '请选择投票人';
 export const COUNT_OUT_OF_RANGE = '每人投票数量须在1到候选人数之间';
-export const DETAILS_LOADING = '正在加载选举信息,请稍候';
 export const DETAILS_RELOADING = '选举信息加载失败,正在重新加载';
 
 const SIGNED_NUMBER = /^[+-]?\d{1,15}$/;
@@ -55,14 +51,13 @@ function blank(text: string | undefined): boolean {
 }
 
 /** What the form holds; changed in place, then the page redraws. */
-export interface LcElectionForm {
+export interface LcElectionForm extends PublishForm {
   readonly body: CreateLcElectionEntity;
   readonly elect: CreateLcElectionElect;
   /** The publishing organisation as shown; never sent. */
   organizationName?: string;
   /** Its id as decimal text, as the member picker takes it. */
   organizationId?: string;
-  publishNow: boolean;
   countText: string;
 }
 
@@ -80,7 +75,7 @@ export function newLcElectionForm(): LcElectionForm {
   };
 }
 
-/** Copies the loaded election into the form; the edit always goes to `id`, the entry opened. */
+/** Copies the loaded election into the form; the edit goes to `id`, the entry opened. */
 export function fillLcElectionForm(form: LcElectionForm, data: LcElectionDetailsData, id: number) {
   const loaded = data.elect;
   const { elect, body } = form;
@@ -147,7 +142,7 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   formRef.current ??= newLcElectionForm();
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { editing, submit } = useRecordForm<LCElectionState, LcElectionDetailsData>({
+  const record = useRecordForm<LCElectionState, LcElectionDetailsData>({
     id,
     holder: cubit,
     loadDetails: (recordId) => cubit.detailsById(recordId),
@@ -158,7 +153,7 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
     },
     errorOf: (state) => (state instanceof LCElectionErr ? state.message : undefined),
     isSaved: (state) => state instanceof HandleOk,
-    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
+    texts: { reloading: DETAILS_RELOADING },
   });
 
   const chooseOrganization = async () => {
@@ -191,57 +186,53 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   };
 
   const create = () =>
-    submit(
+    record.submit(
       () => lcElectionRefusal(form),
-      () => (editing ? cubit.update(form.body) : cubit.add(form.body)),
+      () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)),
     );
 
   const { elect, body } = form;
   return (
-    <div className={cards.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={cards.scroll}>
-        <TextRow label="会议标题" record={form.elect} field="name" onChange={rebuild} />
-        <TextRow label="备注" record={form.elect} field="des" onChange={rebuild} />
-        <FormSeparator />
-        <PublishTimeRows
-          form={form}
-          times={elect}
-          start={{ label: '开始时间', key: 'startTime' }}
-          end={{ label: '结束时间', key: 'endTime' }}
-          onChange={rebuild}
-        />
-        <FormSeparator />
-        <CountRow
-          label="每人投票数量"
-          value={form.countText}
-          onChange={(text) => {
-            form.countText = text;
-            rebuild();
-          }}
-        />
-        <FormRow
-          label="会议发布团组织"
-          value={form.organizationName}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseOrganization()}
-        />
-        <FormRow
-          label="候选人"
-          value={`已选择${body.candidates?.length ?? 0}人`}
-          onTap={() => void chooseCandidates()}
-        />
-        <FormRow
-          label="投票人"
-          value={`已选择${body.voters?.length ?? 0}人`}
-          onTap={() => void chooseVoters()}
-        />
-      </div>
-      <div className={styles.footer}>
-        <Button block color="primary" shape="rounded" onClick={() => void create()}>
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="会议标题" record={form.elect} field="name" onChange={rebuild} />
+      <TextRow label="备注" record={form.elect} field="des" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={elect}
+        start={{ label: '开始时间', key: 'startTime' }}
+        end={{ label: '结束时间', key: 'endTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <CountRow
+        label="每人投票数量"
+        value={form.countText}
+        onChange={(text) => {
+          form.countText = text;
+          rebuild();
+        }}
+      />
+      <FormRow
+        label="会议发布团组织"
+        value={form.organizationName}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseOrganization()}
+      />
+      <FormRow
+        label="候选人"
+        value={`已选择${body.candidates?.length ?? 0}人`}
+        onTap={() => void chooseCandidates()}
+      />
+      <FormRow
+        label="投票人"
+        value={`已选择${body.voters?.length ?? 0}人`}
+        onTap={() => void chooseVoters()}
+      />
+    </RecordFormPage>
   );
 }

@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
 import {
   CreateLcMeetingEntity,
@@ -17,19 +16,18 @@ import {
 import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
+import { AttachmentList, UPLOAD_RUNNING, useAttachments } from '../../../../view/attachment_list';
 import { CHOICE_PLACEHOLDER, FormHeading, FormRow, FormSeparator } from '../../../../view/form_row';
 import {
   chooseLcMembers,
   chooseLcOrganisation,
   leagueOrganisationId,
 } from '../../../../view/lc_form_choices';
-import { PublishTimeRows } from '../../../../view/publish_time_rows';
+import { PublishTimeRows, type PublishForm } from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import { UPLOAD_RUNNING, lcFileOf, storedOfResource } from './lc_files';
-import styles from './lc_create_meeting.module.css';
+import { lcFileOf, storedOfResource } from './lc_files';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -46,7 +44,6 @@ export const ADDRESS_MISSING = '会议地点不能为空';
 export const SIGN_START_MISSING = '请选择会议签到开始时间';
 export const MEMBERS_MISSING = '请选择参会人员';
 export const CONTENT_MISSING = '会议主题不能为空';
-export const DETAILS_LOADING = '正在加载会议信息,请稍候';
 export const DETAILS_RELOADING = '会议信息加载失败,正在重新加载';
 
 function blank(text: string | undefined): boolean {
@@ -54,14 +51,13 @@ function blank(text: string | undefined): boolean {
 }
 
 /** What the form holds besides its attachments; changed in place, then the page rebuilds. */
-interface LcMeetingForm {
+interface LcMeetingForm extends PublishForm {
   readonly body: CreateLcMeetingEntity;
   readonly meeting: CreateLcMeetingMeeting;
   organizationName?: string;
   /** The organisation id as text, as the pickers take it. */
   organizationId?: string;
   typeLabel?: string;
-  publishNow: boolean;
 }
 
 function newForm(): LcMeetingForm {
@@ -106,7 +102,6 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     meeting.address = loaded?.address;
     meeting.content = loaded?.content;
     meeting.name = loaded?.name;
-    // Always the entry's own id: an edit never turns into another meeting's.
     meeting.id = meetingId;
     meeting.signEndTime = loaded?.signEndTime;
     meeting.signStartTime = loaded?.signStartTime;
@@ -122,7 +117,7 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     rebuild();
   };
 
-  const { editing, submit } = useRecordForm<LCMeetingState, LcMeetingDetailsData>({
+  const record = useRecordForm<LCMeetingState, LcMeetingDetailsData>({
     id,
     holder: cubit,
     loadDetails: (meetingId) => cubit.detailsById(meetingId),
@@ -130,7 +125,7 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     fill,
     errorOf: (state) => (state instanceof LCMeetingErr ? state.message : undefined),
     isSaved: (state) => state instanceof HandleOk,
-    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
+    texts: { reloading: DETAILS_RELOADING },
   });
 
   const chooseType = async () => {
@@ -183,58 +178,54 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     body.nowvalue = form.publishNow;
     const stored = attachments.stored;
     body.resources =
-      stored.length > 0 || editing
+      stored.length > 0 || record.editing
         ? stored.map((file) => CreateLcMeetingResource.of(lcFileOf(file)))
         : undefined;
     return null;
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { meeting, body } = form;
   return (
-    <div className={styles.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={styles.scroll}>
-        <TextRow label="会议标题" record={form.meeting} field="name" onChange={rebuild} />
-        <FormRow
-          label="会议类型"
-          value={form.typeLabel}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseType()}
-        />
-        <TextRow label="会议地点" record={form.meeting} field="address" onChange={rebuild} />
-        <FormSeparator />
-        <PublishTimeRows
-          form={form}
-          times={meeting}
-          start={{ label: '会议签到开始时间', key: 'signStartTime' }}
-          end={{ label: '会议签到结束时间', key: 'signEndTime' }}
-          onChange={rebuild}
-        />
-        <FormSeparator />
-        <FormRow
-          label="会议发布团组织"
-          value={form.organizationName}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseOrganization()}
-        />
-        <FormRow
-          label="邀请参会人员"
-          value={`已选择${body.participants?.length ?? 0}人`}
-          onTap={() => void chooseMembers()}
-        />
-        <FormSeparator />
-        <TextRow label="会议主题" record={form.meeting} field="content" onChange={rebuild} />
-        <FormHeading>上传附件</FormHeading>
-        <AttachmentList controller={attachments} />
-      </div>
-      <div className={styles.footer}>
-        <Button block color="primary" shape="rounded" onClick={() => void create()}>
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="会议标题" record={form.meeting} field="name" onChange={rebuild} />
+      <FormRow
+        label="会议类型"
+        value={form.typeLabel}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseType()}
+      />
+      <TextRow label="会议地点" record={form.meeting} field="address" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={meeting}
+        start={{ label: '会议签到开始时间', key: 'signStartTime' }}
+        end={{ label: '会议签到结束时间', key: 'signEndTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <FormRow
+        label="会议发布团组织"
+        value={form.organizationName}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseOrganization()}
+      />
+      <FormRow
+        label="邀请参会人员"
+        value={`已选择${body.participants?.length ?? 0}人`}
+        onTap={() => void chooseMembers()}
+      />
+      <FormSeparator />
+      <TextRow label="会议主题" record={form.meeting} field="content" onChange={rebuild} />
+      <FormHeading>上传附件</FormHeading>
+      <AttachmentList controller={attachments} />
+    </RecordFormPage>
   );
 }

@@ -3,9 +3,6 @@ import type { LcMeetingDetailsDataResource } from '../../../../bloc/lc_meeting/l
 import type { StoredFile } from '../../../../view/attachments';
 import { cleanFileName } from '../../../../utils/file_name';
 
-/** A form is not sent while one of its uploads still runs. */
-export const UPLOAD_RUNNING = '附件正在上传,请稍候';
-
 /** What a league body sends of a stored file. */
 export function lcFileOf(stored: StoredFile): LcStoredFile {
   return {

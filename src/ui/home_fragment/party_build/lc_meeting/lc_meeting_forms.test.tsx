@@ -137,8 +137,13 @@ describe('editing a league meeting', () => {
     let load = deferred<LCMeetingState>();
     detailsAnswer = () => load.promise;
     open(<LCCreateMeeting id={4022} />);
-    await user().click(screen.getByRole('button', { name: '确定' }));
-    await expectToast('正在加载会议信息,请稍候');
+    // Nothing takes input until the record has filled the form.
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '添加附件' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^会议标题 / })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await act(async () => load.resolve(new LCMeetingErr('会议不存在')));
     await expectToast('会议不存在');
     load = deferred();
@@ -148,9 +153,9 @@ describe('editing a league meeting', () => {
     // A record naming another id still edits the entry that was opened.
     await act(async () => load.resolve(new DetailsOk(loaded(9))));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: '会议标题' })).toHaveTextContent('主题团日'),
+      expect(screen.getByRole('button', { name: /^会议标题 / })).toHaveTextContent('主题团日'),
     );
-    expect(screen.getByRole('button', { name: '邀请参会人员' })).toHaveTextContent('已选择1人');
+    expect(screen.getByRole('button', { name: /^邀请参会人员 / })).toHaveTextContent('已选择1人');
     await user().click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({
@@ -177,9 +182,11 @@ describe('finishing a league meeting', () => {
     await expectToast('附件上传失败：坏.txt');
     const first = await attach('记录.txt');
     await confirm();
-    await expectToast('附件正在上传,请稍候');
+    await expectToast('没有选择附件');
     await act(async () => first.resolve(uploadReply('r-2', '记录.txt')));
     const second = await attach('草稿.txt');
+    await confirm();
+    await expectToast('附件正在上传,请稍候');
     await act(async () => second.resolve(uploadReply('r-3', '草稿.txt')));
     await user().click(screen.getByRole('button', { name: '删除草稿.txt' }));
     expect(shownAttachments()).toEqual([

@@ -131,7 +131,7 @@ function open(id?: number): Promise<unknown> {
 // The form goes on at once after a page closes; the navigator's own tests cover the pause in
 // which a revealed page takes no taps.
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-const row = (label: string) => screen.getByRole('button', { name: label });
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 const submit = () => user().click(screen.getByRole('button', { name: '确定' }));
 
 async function expectToast(text: string): Promise<void> {
@@ -253,13 +253,14 @@ describe('creating a meeting', () => {
     });
   });
 
-  it('sends a meeting published at once without a sign-in start', async () => {
+  it('sends a meeting published at once without a sign-in start, even one picked before', async () => {
     void open();
     await typeInto('会议标题', '临时会议');
     await chooseType('党课');
     await typeInto('会议地点', '礼堂');
+    await pickTime('会议签到开始时间');
     await user().click(screen.getByRole('switch', { name: '立即发布' }));
-    expect(screen.queryByRole('button', { name: '会议签到开始时间' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^会议签到开始时间/ })).not.toBeInTheDocument();
     await chooseMembers(['张伟']);
     await typeInto('会议主题', '党史');
     await submit();
@@ -445,21 +446,27 @@ describe('editing a meeting', () => {
     detailsAnswer = async () => new DetailsOk(Object.assign(record(), { isSubmit: 1 }));
     void open(16);
     await waitFor(() => expect(screen.getByRole('switch', { name: '立即发布' })).toBeChecked());
-    expect(screen.queryByRole('button', { name: '会议签到开始时间' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^会议签到开始时间/ })).not.toBeInTheDocument();
+    // The start on record is kept aside: turning the switch off shows it again.
+    await user().click(screen.getByRole('switch', { name: '立即发布' }));
+    expect(row('会议签到开始时间')).toHaveTextContent('2027-01-13 08:30:00');
+    await user().click(screen.getByRole('switch', { name: '立即发布' }));
     await submit();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].body).toMatchObject({ isSubmit: 1, signInStartTime: '2027-01-13 08:30:00' });
+    // Published at once: no start goes out, so the service opens the meeting now.
+    expect(sent[0].body).toMatchObject({ isSubmit: 1, signInStartTime: null, startTime: null });
   });
 
   it('sends nothing before the record has loaded, and never turns into a create', async () => {
     let load = deferred<MeetingState>();
     detailsAnswer = () => load.promise;
     void open(16);
-    await submit();
-    await expectToast('正在加载会议信息,请稍候');
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+    expect(row('会议标题')).toHaveAttribute('aria-disabled', 'true');
     await act(async () => load.resolve(new MeetingErr('会议不存在')));
     await expectToast('会议不存在');
-    await fillAll();
+    // A failed load keeps the rows inert; "确定" loads the record again.
+    expect(row('会议类型')).toHaveAttribute('aria-disabled', 'true');
     load = deferred();
     await submit();
     await expectToast('会议信息加载失败,正在重新加载');

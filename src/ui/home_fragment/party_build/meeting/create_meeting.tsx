@@ -1,13 +1,10 @@
-import { useReducer, useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
-import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
+import { useReducer, useRef } from 'react';
+import { CubitProvider, useCubit } from '../../../../framework';
 import {
   CreateMeetingEntity,
-  CreateMeetingMeetingPartyMember,
   CreateMeetingResource,
   CreateMeetingResourcesResource,
 } from '../../../../bean/create_meeting_entity';
-import { PartyMemberPermissionInfoDataPartyOrganization } from '../../../../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
 import {
@@ -20,18 +17,24 @@ import {
   MeetingErr,
   type MeetingState,
 } from '../../../../bloc/meeting/meeting_state';
-import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_entity';
 import { showActionSheet } from '../../../../view/action_sheet';
-import { AttachmentList, useAttachments } from '../../../../view/attachment_list';
+import { AttachmentList, UPLOAD_RUNNING, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
 import { CHOICE_PLACEHOLDER, FormHeading, FormRow, FormSeparator } from '../../../../view/form_row';
-import { SelectParty } from '../../../../view/select_party';
-import { SelectPartyMember } from '../../../../view/select_party_member';
-import { PublishTimeRows } from '../../../../view/publish_time_rows';
+import { MemberPickerRow } from '../../../../view/member_picker_row';
+import {
+  chosenMember,
+  PartyOrganisationRow,
+  type PartyOrganisationChoice,
+} from '../../../../view/party_form_choices';
+import {
+  PublishTimeRows,
+  setPublishNow,
+  type PublishForm,
+} from '../../../../view/publish_time_rows';
 import { TextRow } from '../../../../view/text_row';
-import { TitleBar, returnIcon } from '../../../../view/title_bar';
+import { RecordFormPage } from '../../../../view/record_form_page';
 import { useRecordForm } from '../../../../view/use_record_form';
-import styles from './create_meeting.module.css';
 
 export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
@@ -44,8 +47,6 @@ export const ADDRESS_MISSING = '会议地点不能为空';
 export const SIGN_IN_START_MISSING = '请选择会议签到开始时间';
 export const MEMBERS_MISSING = '请选择参会人员';
 export const CONTENT_MISSING = '会议主题不能为空';
-export const UPLOAD_RUNNING = '附件正在上传,请稍候';
-export const DETAILS_LOADING = '正在加载会议信息,请稍候';
 export const DETAILS_RELOADING = '会议信息加载失败,正在重新加载';
 
 export interface CreateMeetingProps {
@@ -62,10 +63,6 @@ function publishedOf(data: MeetingDetailsData): boolean {
   return 'isSubmit' in data && data.isSubmit === 1;
 }
 
-function invitee(partyMemberId: number): CreateMeetingMeetingPartyMember {
-  return Object.assign(new CreateMeetingMeetingPartyMember(), { partyMemberId });
-}
-
 function resourceOf(file: StoredFile): CreateMeetingResource {
   const resource = Object.assign(new CreateMeetingResourcesResource(), {
     resourceId: file.resourceId,
@@ -78,12 +75,11 @@ function resourceOf(file: StoredFile): CreateMeetingResource {
 }
 
 /** What the form holds besides its attachments; changed in place, then the page rebuilds. */
-interface MeetingForm {
+interface MeetingForm extends PublishForm {
   readonly body: CreateMeetingEntity;
   organizationName?: string;
   organizationSystemId?: string;
   typeName?: string;
-  publishNow: boolean;
 }
 
 function newForm(): MeetingForm {
@@ -109,22 +105,18 @@ export function CreateMeeting({ id }: CreateMeetingProps) {
 
 export function CreateMeetingPage({ id }: CreateMeetingProps) {
   const cubit = useCubit(MeetingCubit);
-  const navigator = useNavigator();
   const formRef = useRef<MeetingForm | null>(null);
   formRef.current ??= newForm();
   const form = formRef.current;
   const attachments = useAttachments();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // In edit mode the record's attachments replace the list when it comes: until then nothing
-  // may be added or removed, or it would be lost.
-  const [recordLoaded, setRecordLoaded] = useState(id === undefined);
 
   const fill = (data: MeetingDetailsData, meetingId: number) => {
     const { body } = form;
     body.address = data.address;
     body.content = data.content;
     body.name = data.name;
-    body.id = data.id ?? meetingId;
+    body.id = meetingId;
     body.startTime = data.startTime;
     body.closeTime = data.closeTime;
     const typeName = data.type === undefined ? undefined : MEETING_TYPES[data.type];
@@ -139,14 +131,14 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
       data.partyOrganization?.name ?? (sameOrganization ? form.organizationName : undefined);
     body.meetingPartyMembers = data.meetingPartyMembers?.flatMap((item) => {
       const memberId = item.partyMember?.id;
-      return memberId === undefined ? [] : [invitee(memberId)];
+      return memberId === undefined ? [] : [chosenMember(memberId)];
     });
     attachments.fill((data.resources ?? []).map(meetingResourceOf));
-    form.publishNow = publishedOf(data);
-    setRecordLoaded(true);
+    setPublishNow(form, body, 'signInStartTime', publishedOf(data));
+    rebuild();
   };
 
-  const { editing, submit } = useRecordForm<MeetingState, MeetingDetailsData>({
+  const record = useRecordForm<MeetingState, MeetingDetailsData>({
     id,
     holder: cubit,
     loadDetails: (meetingId) => cubit.detailsById(meetingId),
@@ -154,7 +146,7 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     fill,
     errorOf: (state) => (state instanceof MeetingErr ? state.message : undefined),
     isSaved: (state) => state instanceof HandleOk,
-    texts: { loading: DETAILS_LOADING, reloading: DETAILS_RELOADING },
+    texts: { reloading: DETAILS_RELOADING },
   });
 
   const chooseType = async () => {
@@ -166,32 +158,11 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     rebuild();
   };
 
-  const chooseOrganization = async () => {
-    const result = await navigator.push<unknown>(<SelectParty />);
-    if (!(result instanceof PartyMemberPermissionInfoDataPartyOrganization)) return;
-    if (result.name === form.organizationName && result.systemId === form.organizationSystemId) {
-      return;
-    }
-    form.organizationName = result.name;
-    form.organizationSystemId = result.systemId;
+  const takeOrganization = (chosen: PartyOrganisationChoice) => {
+    form.organizationName = chosen.name;
+    form.organizationSystemId = chosen.systemId;
     form.body.meetingPartyMembers = undefined;
-    form.body.partyOrganizationSystemId = result.systemId;
-    rebuild();
-  };
-
-  const chooseMembers = async () => {
-    const result = await navigator.push<unknown>(
-      <SelectPartyMember
-        systemId={form.organizationSystemId ?? ''}
-        selected={form.body.meetingPartyMembers}
-      />,
-    );
-    if (!Array.isArray(result)) return;
-    const members: unknown[] = result;
-    if (!members.every((member) => member instanceof PartyMemberListData)) return;
-    form.body.meetingPartyMembers = members.flatMap((member) =>
-      member instanceof PartyMemberListData && member.id !== undefined ? [invitee(member.id)] : [],
-    );
+    form.body.partyOrganizationSystemId = chosen.systemId;
     rebuild();
   };
 
@@ -216,58 +187,54 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     body.startTime = body.signInStartTime;
     body.isSubmit = form.publishNow ? 1 : 0;
     const stored = attachments.stored;
-    body.resources = stored.length > 0 || editing ? stored.map(resourceOf) : undefined;
+    body.resources = stored.length > 0 || record.editing ? stored.map(resourceOf) : undefined;
     return null;
   };
 
   const create = () =>
-    submit(check, () => (editing ? cubit.update(form.body) : cubit.add(form.body)));
+    record.submit(check, () => (record.editing ? cubit.update(form.body) : cubit.add(form.body)));
 
   const { body } = form;
-  const members = body.meetingPartyMembers;
   return (
-    <div className={styles.page}>
-      <TitleBar title={editing ? EDIT_TITLE : CREATE_TITLE} backIcon={returnIcon} canGoBack />
-      <div className={styles.scroll}>
-        <TextRow label="会议标题" record={form.body} field="name" onChange={rebuild} />
-        <FormRow
-          label="会议类型"
-          value={form.typeName}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseType()}
-        />
-        <TextRow label="会议地点" record={form.body} field="address" onChange={rebuild} />
-        <FormSeparator />
-        <PublishTimeRows
-          form={form}
-          times={body}
-          start={{ label: '会议签到开始时间', key: 'signInStartTime' }}
-          end={{ label: '会议签到结束时间', key: 'signInEndTime' }}
-          onChange={rebuild}
-        />
-        <FormSeparator />
-        <FormRow
-          label="会议发布党组织"
-          value={form.organizationName}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseOrganization()}
-        />
-        <FormRow
-          label="邀请参会人员"
-          value={members === undefined ? undefined : `已选择${members.length}人`}
-          placeholder={CHOICE_PLACEHOLDER}
-          onTap={() => void chooseMembers()}
-        />
-        <FormSeparator />
-        <TextRow label="会议主题" record={form.body} field="content" onChange={rebuild} />
-        <FormHeading>上传附件</FormHeading>
-        <AttachmentList controller={attachments} disabled={!recordLoaded} />
-      </div>
-      <div className={styles.bottom}>
-        <Button block color="primary" shape="rounded" onClick={() => void create()}>
-          确定
-        </Button>
-      </div>
-    </div>
+    <RecordFormPage
+      titles={{ create: CREATE_TITLE, edit: EDIT_TITLE }}
+      form={record}
+      onSubmit={() => void create()}
+    >
+      <TextRow label="会议标题" record={form.body} field="name" onChange={rebuild} />
+      <FormRow
+        label="会议类型"
+        value={form.typeName}
+        placeholder={CHOICE_PLACEHOLDER}
+        onTap={() => void chooseType()}
+      />
+      <TextRow label="会议地点" record={form.body} field="address" onChange={rebuild} />
+      <FormSeparator />
+      <PublishTimeRows
+        form={form}
+        times={body}
+        start={{ label: '会议签到开始时间', key: 'signInStartTime' }}
+        end={{ label: '会议签到结束时间', key: 'signInEndTime' }}
+        onChange={rebuild}
+      />
+      <FormSeparator />
+      <PartyOrganisationRow
+        current={{ name: form.organizationName, systemId: form.organizationSystemId }}
+        onChosen={takeOrganization}
+      />
+      <MemberPickerRow
+        label="邀请参会人员"
+        systemId={form.organizationSystemId}
+        members={body.meetingPartyMembers}
+        onPicked={(picked) => {
+          body.meetingPartyMembers = picked;
+          rebuild();
+        }}
+      />
+      <FormSeparator />
+      <TextRow label="会议主题" record={form.body} field="content" onChange={rebuild} />
+      <FormHeading>上传附件</FormHeading>
+      <AttachmentList controller={attachments} />
+    </RecordFormPage>
   );
 }

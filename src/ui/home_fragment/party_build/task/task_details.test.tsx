@@ -142,7 +142,7 @@ describe('the task details', () => {
     expect(writes).toStrictEqual([]);
 
     history.picks = [{ id: 1, name: '专题党课' }, undefined, { id: 7, name: '支部党员大会' }];
-    const row = screen.getByRole('button', { name: '选择会议' });
+    const row = screen.getByRole('button', { name: /^选择会议 / });
     await user.click(row);
     await waitFor(() => expect(row).toHaveTextContent('专题党课'), { timeout: 5000 });
     await user.click(row);
