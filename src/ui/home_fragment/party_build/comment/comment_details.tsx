@@ -176,7 +176,7 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
             );
           })}
         </div>
-        {open && (
+        {open && members.length > 0 && (
           <div className={styles.bottom}>
             <Button block color="primary" shape="rounded" onClick={vote}>
               确定
