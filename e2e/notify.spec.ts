@@ -20,6 +20,16 @@ function notice(page: Page, title: string) {
   return rows(page).filter({ hasText: title });
 }
 
+/** Scrolls to the foot of the list until all 25 notices are in; the footer shown there. */
+async function pageToTheEnd(page: Page) {
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
+  await expect(rows(page).first()).toBeVisible();
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText('没有更多');
+  await expect(rows(page)).toHaveCount(25);
+  return footer;
+}
+
 /** The notice titled `title`, scrolling the list on until its page has loaded. */
 async function shownNotice(page: Page, title: string) {
   const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
@@ -115,11 +125,7 @@ test.describe('the notices tab', () => {
 
   test('pages to the end; an account without notices shows "暂无数据"', async ({ page }) => {
     await openNotices(page);
-    const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
-    await expect(rows(page).first()).toBeVisible();
-    await footer.scrollIntoViewIfNeeded();
-    await expect(footer).toHaveText('没有更多');
-    await expect(rows(page)).toHaveCount(25);
+    await pageToTheEnd(page);
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
@@ -335,11 +341,7 @@ test.describe('the personal screens', () => {
 
 test('coming back with the foot of the list on screen asks for page 1 only', async ({ page }) => {
   await openNotices(page);
-  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
-  await expect(rows(page).first()).toBeVisible();
-  await footer.scrollIntoViewIfNeeded();
-  await expect(footer).toHaveText('没有更多');
-  await expect(rows(page)).toHaveCount(25);
+  const footer = await pageToTheEnd(page);
 
   await rows(page).last().click();
   await expect(page.getByRole('heading', { name: '待办通知', level: 1 })).toBeHidden();

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../framework';
-import type { Cubit } from '../framework';
+import { CubitProvider, useCubit, useCubitListener, useNavigator, type Cubit } from '../framework';
 import { CandidateVote, type VoteCandidate } from './candidate_vote';
 import { showToast } from './dialogs';
 import { usePageLoad } from './load_retry';
 
 // The league's two vote pages, an election's and a merit appraisal's, are one page: only the
-// holder that loads and sends the ballot and the title differ.
+// holder that loads the record and sends the ballot, and the title, differ.
 
 /** What a league vote page reads of its record. */
 export interface LeagueBallot {
@@ -14,63 +13,83 @@ export interface LeagueBallot {
   candidates?: readonly VoteCandidate[];
 }
 
-/** One kind of league vote: its title and how its holder loads the record and sends a ballot. */
-export interface LeagueVoteKind<C extends Cubit<S>, S> {
-  title: string;
-  holder: new () => C;
-  load: (holder: C, id: number) => Promise<void>;
-  send: (holder: C, id: number, candidateIds: number[]) => Promise<void>;
-  /** The loaded record of a state, the fact that a ballot went through, a failure's message. */
-  ballotOf: (state: S) => LeagueBallot | undefined;
-  isSent: (state: S) => boolean;
-  errorOf: (state: S) => string | undefined;
+type Class<T> = abstract new (...args: never[]) => T;
+
+/** The states of a league holder the page tells apart: a loaded record and a ballot taken. */
+export interface LeagueVoteStates {
+  DetailsOk: Class<{ readonly data: LeagueBallot }>;
+  HandleOk: Class<object>;
 }
 
-export interface LeagueVoteProps<C extends Cubit<S>, S> {
-  kind: LeagueVoteKind<C, S>;
-  id: number;
+/** A league holder: it loads a record by id and has a method that sends a ballot. */
+export type LeagueVoteHolder = Cubit<unknown> & { detailsById(id: number): Promise<void> };
+
+/** The holder's methods that send a ballot (id as text, candidate ids). */
+type SendName<C> = {
+  [K in keyof C]: C[K] extends (id: string, candidateIds: readonly number[]) => Promise<void>
+    ? K
+    : never;
+}[keyof C];
+
+/** The failure's message: of the league states, only the error states carry one. */
+function failureOf(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null || !('message' in state)) return undefined;
+  return typeof state.message === 'string' ? state.message : undefined;
 }
 
-/** The vote page of the record `id`, with its own holder; closes with "ok" once sent. */
-export function LeagueVote<C extends Cubit<S>, S>({ kind, id }: LeagueVoteProps<C, S>) {
-  return (
-    <CubitProvider create={() => new kind.holder()}>
-      <LeagueVotePage kind={kind} id={id} />
-    </CubitProvider>
-  );
-}
+/**
+ * The vote page of one kind of league record: a fresh `Holder` loads the record `id`, `send`
+ * names its method that sends the ballot; given its title, the page closes with "ok" once sent.
+ */
+export const leagueVote =
+  <C extends LeagueVoteHolder>(Holder: new () => C, states: LeagueVoteStates, send: SendName<C>) =>
+  (title: string) => {
+    function LeagueVotePage({ id }: { id: number }) {
+      const holder = useCubit(Holder);
+      const navigator = useNavigator();
+      const load = usePageLoad(holder, () => holder.detailsById(id), failureOf);
+      const [ballot, setBallot] = useState<LeagueBallot>();
+
+      useCubitListener(holder, (state) => {
+        if (state instanceof states.DetailsOk) {
+          setBallot(state.data);
+        } else if (state instanceof states.HandleOk) {
+          showToast('操作成功');
+          navigator.pop('ok');
+        } else {
+          const message = failureOf(state);
+          if (message !== undefined) showToast(message);
+        }
+      });
+
+      const vote = (candidateIds: number[]) => {
+        const method = holder[send] as (
+          id: string,
+          candidateIds: readonly number[],
+        ) => Promise<void>;
+        void method.call(holder, String(id), candidateIds);
+      };
+
+      return (
+        <CandidateVote
+          pageTitle={title}
+          title={ballot?.elect?.name}
+          candidates={ballot?.candidates ?? NO_CANDIDATES}
+          limit={ballot?.elect?.maxVoteNum}
+          load={load}
+          onVote={vote}
+        />
+      );
+    }
+
+    function LeagueVote({ id }: { id: number }) {
+      return (
+        <CubitProvider create={() => new Holder()}>
+          <LeagueVotePage id={id} />
+        </CubitProvider>
+      );
+    }
+    return LeagueVote;
+  };
 
 const NO_CANDIDATES: readonly never[] = [];
-
-export function LeagueVotePage<C extends Cubit<S>, S>({ kind, id }: LeagueVoteProps<C, S>) {
-  const holder = useCubit(kind.holder);
-  const navigator = useNavigator();
-  const load = usePageLoad(holder, () => kind.load(holder, id), kind.errorOf);
-  const [ballot, setBallot] = useState<LeagueBallot>();
-
-  useCubitListener(holder, (state) => {
-    const loaded = kind.ballotOf(state);
-    if (loaded !== undefined) {
-      setBallot(loaded);
-      return;
-    }
-    if (kind.isSent(state)) {
-      showToast('操作成功');
-      navigator.pop('ok');
-      return;
-    }
-    const message = kind.errorOf(state);
-    if (message !== undefined) showToast(message);
-  });
-
-  return (
-    <CandidateVote
-      pageTitle={kind.title}
-      title={ballot?.elect?.name}
-      candidates={ballot?.candidates ?? NO_CANDIDATES}
-      limit={ballot?.elect?.maxVoteNum}
-      load={load}
-      onVote={(ids) => void kind.send(holder, id, ids)}
-    />
-  );
-}
