@@ -29,6 +29,13 @@ async function notices(page: Page) {
   await expect(page.getByRole('list', { name: '待办通知' }).getByRole('listitem')).toHaveCount(20);
 }
 
+async function me(page: Page, entry: string) {
+  await signIn(page, accounts.partySecretary);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: entry }).click();
+  await expect(title(page, entry)).toBeVisible();
+}
+
 async function leagueHub(page: Page, who: Account, entry: string) {
   await signIn(page, who);
   await page.getByRole('tab', { name: '党务' }).click();
@@ -139,6 +146,44 @@ const cases: Case[] = [
     heading: '评议结果',
     path: '/partyapp/appapi/democraticReview/countVote/',
     loaded: (page) => page.getByRole('list', { name: '评议结果' }).getByText('陈晓峰'),
+  },
+  {
+    name: 'appraisal result details',
+    reach: async (page) => {
+      await hub(page, accounts.partySecretary, '民主评议', '民主评议');
+      await sheet(page, '民主评议', '2024年度党员民主评议', '查看结果');
+      await expect(listRow(page, '评议结果', '陈晓峰')).toBeVisible();
+    },
+    open: (page) => listRow(page, '评议结果', '陈晓峰').click(),
+    heading: '评议结果',
+    path: '/partyapp/appapi/democraticReview/countOneVote/',
+    loaded: (page) => page.getByTestId('reason-row').first(),
+  },
+  {
+    name: 'past paper',
+    reach: async (page) => {
+      await me(page, '在线考试');
+      await page.getByRole('tab', { name: '我的考试' }).click();
+      await expect(listRow(page, '我的考试', '红色教育基地云参观测试')).toBeVisible();
+    },
+    open: (page) => listRow(page, '我的考试', '红色教育基地云参观测试').click(),
+    heading: '考试记录',
+    path: '/partyapp/appapi/exam/oldPaper/',
+    loaded: (page) => page.getByText('暂未评分', { exact: true }),
+  },
+  {
+    name: 'question details',
+    reach: async (page) => {
+      await me(page, '党务问答');
+      await expect(page.getByRole('list', { name: '党务问答' }).getByRole('listitem')).toHaveCount(
+        20,
+      );
+    },
+    open: (page) =>
+      page.getByRole('list', { name: '党务问答' }).getByRole('listitem').nth(1).click(),
+    heading: '问答详情',
+    path: '/partyapp/appapi/adminArticle/',
+    loaded: (page) => page.getByRole('list', { name: '全部答案' }).getByRole('listitem').first(),
   },
   {
     name: 'party committee overview',
