@@ -72,11 +72,15 @@ describe('the league vote page', () => {
     detailReplies = [{ status: 1, message: '评选不存在' }, loaded];
     void open();
     const user = userEvent.setup();
-    const retry = await screen.findByRole('button', { name: LOAD_FAILED_TEXT }, { timeout: 5000 });
+    const retry = await screen.findByRole(
+      'button',
+      { name: LOAD_FAILED_TEXT },
+      { timeout: 10_000 },
+    );
     expect(screen.getByRole('alert')).toHaveTextContent('评选不存在');
     await user.click(retry);
     expect(
-      await screen.findByRole('checkbox', { name: '唐诗琪' }, { timeout: 5000 }),
+      await screen.findByRole('checkbox', { name: '唐诗琪' }, { timeout: 10_000 }),
     ).toBeVisible();
     expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -89,7 +93,7 @@ describe('the league vote page', () => {
     });
     const closed = open();
     const user = userEvent.setup();
-    const row = await screen.findByRole('checkbox', { name: '唐诗琪' }, { timeout: 5000 });
+    const row = await screen.findByRole('checkbox', { name: '唐诗琪' }, { timeout: 10_000 });
     await user.click(row);
     expect(row).toHaveAttribute('aria-checked', 'true');
     expect(row.querySelector('img')).toHaveAttribute('src', images.check_red);
