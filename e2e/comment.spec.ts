@@ -261,3 +261,29 @@ test('the results of an ended appraisal, member by member with the reasons', asy
   await details.getByRole('button', { name: '确定' }).click();
   await expect(details).toBeHidden();
 });
+
+test('grades wait for the earlier-vote check: refused while it runs, kept once it lands', async ({
+  page,
+  request,
+}) => {
+  await openList(page, accounts.both);
+  await injectFault(request, {
+    path: '/partyapp/appapi/democraticReview/checkVote',
+    kind: 'delay',
+    ms: 3000,
+  });
+  await row(page, RUNNING).click();
+  const chen = page.getByRole('region', { name: '陈晓峰' });
+  const excellent = chen.getByRole('radio', { name: '优秀' });
+  await expect(excellent).toHaveAttribute('aria-disabled', 'true');
+  // Forced: a tool would wait for the row to take taps, a finger does not.
+  await excellent.click({ force: true });
+  await expect(excellent).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeHidden();
+
+  await expect(excellent).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await excellent.click();
+  await expect(excellent).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeVisible();
+  await expect(excellent).toHaveAttribute('aria-checked', 'true');
+});

@@ -166,3 +166,21 @@ test('a tab keeps its own rows when the other tab answers late', async ({ page, 
   await page.getByRole('tab', { name: '考试列表' }).click();
   await expect(rows(page, '考试列表').first()).toContainText(CHARTER);
 });
+
+test('the result closed by a tap outside it goes on as its "确定" does', async ({ page }) => {
+  await openExams(page);
+  await startPaper(page, CHARTER);
+  await questionCard(page, '1.【单选题】党章规定，党的最高领导机关是')
+    .getByRole('radio', { name: '党的全国代表大会和它所产生的中央委员会' })
+    .click();
+  await questionCard(page, '2.【多选题】下列属于党员义务的有').getByRole('checkbox').nth(0).click();
+  await questionCard(page, '3.【问答题】结合本职工作，谈谈你对“两个维护”的理解')
+    .getByPlaceholder('请输入')
+    .fill('text');
+  await page.getByRole('button', { name: '确定' }).click();
+  const result = dialog(page, '暂未评分，请等待评分完成');
+  await expect(result.getByText('考试结束', { exact: true })).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(result).toBeHidden();
+  await expect(page.getByRole('heading', { name: '在线考试', level: 1 })).toBeVisible();
+});

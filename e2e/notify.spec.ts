@@ -20,6 +20,27 @@ function notice(page: Page, title: string) {
   return rows(page).filter({ hasText: title });
 }
 
+/** Scrolls to the foot of the list until all 25 notices are in; the footer shown there. */
+async function pageToTheEnd(page: Page) {
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
+  await expect(rows(page).first()).toBeVisible();
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText('没有更多');
+  await expect(rows(page)).toHaveCount(25);
+  return footer;
+}
+
+/** The notice titled `title`, scrolling the list on until its page has loaded. */
+async function shownNotice(page: Page, title: string) {
+  const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
+  await expect(rows(page).first()).toBeVisible();
+  await expect(async () => {
+    if ((await notice(page, title).count()) === 0) await footer.scrollIntoViewIfNeeded();
+    expect(await notice(page, title).count()).toBe(1);
+  }).toPass();
+  return notice(page, title);
+}
+
 async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).click();
 }
@@ -52,7 +73,7 @@ test.describe('the notices tab', () => {
       ['未知类型', '未知类型'],
     ];
     for (const [title, heading] of opens) {
-      await notice(page, title).click();
+      await (await shownNotice(page, title)).click();
       await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
       await back(page);
       await expect(page.getByRole('heading', { name: '待办通知', level: 1 })).toBeVisible();
@@ -104,11 +125,7 @@ test.describe('the notices tab', () => {
 
   test('pages to the end; an account without notices shows "暂无数据"', async ({ page }) => {
     await openNotices(page);
-    const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
-    await expect(rows(page).first()).toBeVisible();
-    await footer.scrollIntoViewIfNeeded();
-    await expect(footer).toHaveText('没有更多');
-    await expect(rows(page)).toHaveCount(25);
+    await pageToTheEnd(page);
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
@@ -321,3 +338,30 @@ test.describe('the personal screens', () => {
     expect((await opened).url()).toMatch(/^blob:/);
   });
 });
+
+test('coming back with the foot of the list on screen asks for page 1 only', async ({ page }) => {
+  await openNotices(page);
+  const footer = await pageToTheEnd(page);
+
+  await rows(page).last().click();
+  await expect(page.getByRole('heading', { name: '待办通知', level: 1 })).toBeHidden();
+  await page.request.delete(`${serviceUrl}/__dev/log`);
+  await back(page);
+  await expect(rows(page)).toHaveCount(20);
+  // Long enough for a footer that asks by itself to have asked.
+  await page.waitForTimeout(1500);
+  expect(await listPages(page)).toEqual(['1']);
+
+  await footer.scrollIntoViewIfNeeded();
+  await expect(rows(page)).toHaveCount(25);
+  expect(await listPages(page)).toEqual(['1', '2']);
+});
+
+async function listPages(page: Page): Promise<string[]> {
+  const reply = await page.request.get(`${serviceUrl}/__dev/log`, {
+    params: { path: '/pushNotification/list' },
+  });
+  return ((await reply.json()) as { headers: Record<string, string> }[]).map(
+    (entry) => entry.headers['x-page-index'] ?? '',
+  );
+}

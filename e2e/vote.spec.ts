@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { accounts, injectFault, requestsTo, signIn, toast } from './app';
+import { sentBodies } from './exam_app';
 import { resetService, serviceUrl } from './service';
 
 // A seeded vote of 机关党支部: three subjects of "同意", "不同意", "弃权".
@@ -129,4 +130,21 @@ test('a closed vote refuses the ballot', async ({ page }) => {
   await page.getByRole('radio', { name: '满意', exact: true }).nth(1).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '投票已结束')).toBeVisible();
+});
+
+test('a vote without subjects sends an empty answers list', async ({ page }) => {
+  await openVotes(page);
+  await injectFault(page.request, {
+    path: '/partyapp/appapi/vote/1301',
+    kind: 'wrongKind',
+    field: 'data.subjects',
+    value: [],
+  });
+  await votes(page).filter({ hasText: RECOMMEND }).click();
+  await expect(page.getByRole('heading', { name: RECOMMEND })).toBeVisible();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => sentBodies(page.request, '/vote/submit'))
+    .toEqual([{ id: '1301', answers: [] }]);
 });

@@ -1,5 +1,6 @@
 // URLs of the bundled pictures. Menus and pages name pictures by their original ".png"
 // paths while the files are SVG, so the maps keep those names as keys.
+import checkRedUrl from './images/check_red.svg';
 import checkedUrl from './images/checked.svg';
 import deleteUrl from './images/delete.svg';
 import fujianUrl from './images/fujian.svg';
@@ -59,6 +60,7 @@ export const images = {
   more: moreUrl,
   checked: checkedUrl,
   un_checked: unCheckedUrl,
+  check_red: checkRedUrl,
   fujian: fujianUrl,
   delete: deleteUrl,
   radio_selected: radioSelectedUrl,

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { BannerHeader } from './banner_header';
+import { PageLoadRetry, type PageLoad } from './load_retry';
 import { questionKind, toggled, type QuestionAnswer } from './question_card';
 import styles from './answer_sheet.module.css';
 import { returnIcon, TitleBar } from './title_bar';
@@ -17,16 +18,26 @@ export interface AnswerSheetProps {
   onSubmit: () => void;
   /** `warm`: the questionnaires' red page with an orange button. */
   tone?: 'plain' | 'warm';
+  /** The sheet's own load, when it has one; a failure shows its retry. */
+  load?: PageLoad;
 }
 
 /** The title bar, one scroll with the banner and the cards, and "确定" over it. */
-export function AnswerSheet({ title, bannerTitle, children, onSubmit, tone }: AnswerSheetProps) {
+export function AnswerSheet({
+  title,
+  bannerTitle,
+  children,
+  onSubmit,
+  tone,
+  load,
+}: AnswerSheetProps) {
   const warm = tone === 'warm';
   return (
     <div className={warm ? `${styles.page} ${styles.warm}` : styles.page}>
       <TitleBar title={title} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
         <BannerHeader title={bannerTitle} />
+        {load !== undefined && <PageLoadRetry load={load} />}
         <div className={styles.cards}>{children}</div>
       </div>
       <div className={styles.footer}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BannerHeader } from './banner_header';
 import { ChoiceRow } from './choice_mark';
 import { showToast } from './dialogs';
+import { PageLoadRetry, type PageLoad } from './load_retry';
 import { returnIcon, TitleBar } from './title_bar';
 import styles from './candidate_vote.module.css';
 import { rowKey } from './row_key';
@@ -31,6 +32,8 @@ export interface CandidateVoteProps {
   /** A new list (a fresh load) clears the ticks. */
   candidates: readonly VoteCandidate[];
   limit: number | undefined;
+  /** The record's load; a failure shows its retry. */
+  load: PageLoad;
   /** Sends the ticked candidates' ids, each once, in the list's order. */
   onVote: (candidateIds: number[]) => void;
 }
@@ -39,7 +42,14 @@ export interface CandidateVoteProps {
  * A league vote page: the banner, the candidates with a tick each, how many may be and have been
  * recommended, and "确定", which checks the count before anything goes out.
  */
-export function CandidateVote({ pageTitle, title, candidates, limit, onVote }: CandidateVoteProps) {
+export function CandidateVote({
+  pageTitle,
+  title,
+  candidates,
+  limit,
+  load,
+  onVote,
+}: CandidateVoteProps) {
   const [ticks, setTicks] = useState<{ of: readonly VoteCandidate[]; on: ReadonlySet<number> }>({
     of: candidates,
     on: new Set(),
@@ -68,6 +78,7 @@ export function CandidateVote({ pageTitle, title, candidates, limit, onVote }: C
       <TitleBar title={pageTitle} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
         <BannerHeader title={title} />
+        <PageLoadRetry load={load} />
         <section className={styles.card}>
           <h3 className={styles.heading}>
             <span className={styles.rule} aria-hidden="true" />
@@ -78,7 +89,7 @@ export function CandidateVote({ pageTitle, title, candidates, limit, onVote }: C
             {candidates.map((candidate, index) => (
               <ChoiceRow
                 key={rowKey(candidate.candidateId, index)}
-                kind="check"
+                kind="tick"
                 selected={ticked.has(index)}
                 label={candidate.candidateName ?? ''}
                 onSelect={() => toggle(index)}

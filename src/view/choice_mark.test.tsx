@@ -10,6 +10,8 @@ describe('ChoiceMark', () => {
     ['radio', false, images.radio_unselected],
     ['check', true, images.checked],
     ['check', false, images.un_checked],
+    ['tick', true, images.check_red],
+    ['tick', false, images.un_checked],
   ] as const)('a %s mark selected=%s shows its own picture', (kind, selected, picture) => {
     render(<ChoiceMark kind={kind} selected={selected} />);
     expect(screen.getByTestId(`${kind}-mark`)).toHaveAttribute('src', picture);
@@ -21,8 +23,9 @@ describe('ChoiceMark', () => {
       images.radio_unselected,
       images.checked,
       images.un_checked,
+      images.check_red,
     ];
-    expect(new Set(pictures).size).toBe(4);
+    expect(new Set(pictures).size).toBe(5);
   });
 });
 
@@ -30,6 +33,7 @@ describe('ChoiceRow', () => {
   it.each([
     ['radio', 'radio'],
     ['check', 'checkbox'],
+    ['tick', 'checkbox'],
   ] as const)(
     'a %s row is a %s named by its text, chosen by a tap or a key',
     async (kind, role) => {

@@ -1,10 +1,13 @@
 import { images } from '../assets/icons';
 import styles from './choice_mark.module.css';
 
-export type ChoiceKind = 'radio' | 'check';
+export type ChoiceKind = 'radio' | 'check' | 'tick';
 
 export interface ChoiceMarkProps {
-  /** A radio for one choice among several, a check for a tick of its own. */
+  /**
+   * A radio for one choice among several; a check (green) or a tick (red) for a choice of its
+   * own: pickers and sign-in marks are green, ballots, grading reasons and answers red.
+   */
   kind: ChoiceKind;
   selected: boolean;
 }
@@ -12,6 +15,7 @@ export interface ChoiceMarkProps {
 const pictures: Record<ChoiceKind, { on: string; off: string }> = {
   radio: { on: images.radio_selected, off: images.radio_unselected },
   check: { on: images.checked, off: images.un_checked },
+  tick: { on: images.check_red, off: images.un_checked },
 };
 
 /** The mark before a choice; the row around it carries the role and the tap. */

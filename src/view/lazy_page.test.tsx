@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT, lazyPage } from './lazy_page';
+import { LOAD_FAILED_TEXT } from './load_retry';
+import { lazyPage } from './lazy_page';
 
 function Greeting({ who }: { who: string }) {
   return <p>你好，{who}</p>;

@@ -3,9 +3,8 @@
 
 import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
 import { CubitProvider, type Cubit } from '../framework';
+import { LoadRetry } from './load_retry';
 import styles from './lazy_page.module.css';
-
-export const LOAD_FAILED_TEXT = '加载失败,请重试';
 
 interface LoadGuardProps {
   /** What stands in for the page; it stays under the retry button. */
@@ -27,16 +26,13 @@ class LoadGuard extends Component<LoadGuardProps, { failed: boolean }> {
     return (
       <div className={styles.failed}>
         {this.props.fallback}
-        <button
-          type="button"
+        <LoadRetry
           className={styles.retry}
-          onClick={() => {
+          onRetry={() => {
             this.props.onRetry();
             this.setState({ failed: false });
           }}
-        >
-          {LOAD_FAILED_TEXT}
-        </button>
+        />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import usersUrl from '../assets/images/users.svg';
 import { PartyAffairsQACubit } from '../bloc/party_affairs_q_a/party_affairs_q_a_cubit';
 import type { PartyAffairsQADetailsData } from '../bloc/party_affairs_q_a/party_affairs_q_a_details_entity';
@@ -8,6 +8,7 @@ import {
 } from '../bloc/party_affairs_q_a/party_affairs_q_a_state';
 import { CubitProvider, useCubit, useCubitListener } from '../framework';
 import { showToast } from './dialogs';
+import { PageLoadRetry, usePageLoad } from './load_retry';
 import styles from './qa_details.module.css';
 import { RichText } from './rich_text';
 import { returnIcon, TitleBar } from './title_bar';
@@ -49,14 +50,17 @@ export function PartyAffairsQADetailsPage({ id }: PartyAffairsQADetailsProps) {
     if (state instanceof PartyAffairsQAErr) showToast(state.message);
   });
 
-  useEffect(() => {
-    void cubit.getDetailsWithId(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.getDetailsWithId(id),
+    (state) => (state instanceof PartyAffairsQAErr ? state.message : undefined),
+  );
 
   return (
     <div className={styles.page}>
       <TitleBar title={QA_DETAILS_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
+        <PageLoadRetry load={load} />
         <h1 className={styles.title}>{question?.title ?? ''}</h1>
         <AuthorRow name={question?.user?.privateName} time={question?.releaseTime} />
         <RichText html={question?.content ?? ''} />

@@ -149,7 +149,7 @@ function Choices({
   question: Question;
   answer: Extract<QuestionAnswer, { control: 'choice' }>;
 }) {
-  const kind = questionKind(question.type) === 'multiple' ? 'check' : 'radio';
+  const kind = questionKind(question.type) === 'multiple' ? 'tick' : 'radio';
   const { chosen, onTap, correct, boxes } = answer;
   return (
     <div role={kind === 'radio' ? 'radiogroup' : 'group'} className={styles.options}>

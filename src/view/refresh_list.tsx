@@ -286,6 +286,34 @@ function headerContent(status: PullStatus, lastRefreshOk: boolean): ReactNode {
   }
 }
 
+/** The nearest ancestor that scrolls, where the list's rows move. */
+function scrollerOf(element: HTMLElement | null): HTMLElement | null {
+  for (let at = element?.parentElement ?? null; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
+}
+
+/**
+ * Whether the page has been on top since before the current task: what a page does on its
+ * return (a reload of page 1 once its opened screen pops) starts in the same task as the pop,
+ * so it comes before the footer asks for a page of the list it is about to replace.
+ */
+function useSettledActive(): boolean {
+  const active = usePageActive();
+  const [settled, setSettled] = useState(active);
+  useEffect(() => {
+    if (!active) {
+      setSettled(false);
+      return;
+    }
+    const timer = setTimeout(() => setSettled(true), 0);
+    return () => clearTimeout(timer);
+  }, [active]);
+  return active && settled;
+}
+
 function isOnScreen(element: Element | null): boolean {
   if (element === null) return false;
   const box = element.getBoundingClientRect();
@@ -317,7 +345,7 @@ export function RefreshList({
   emptyText,
   children,
 }: RefreshListProps) {
-  const active = usePageActive();
+  const active = useSettledActive();
   const snapshot = useSnapshot(controller);
   const handlers = useRef({ onRefresh, onLoadMore });
   useLayoutEffect(() => {
@@ -325,7 +353,18 @@ export function RefreshList({
   });
   useEffect(() => () => controller.release(), [controller]);
   const footerRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
+
+  // Page 1 replaces the rows from the top: left where the old list ended, the footer would be
+  // on screen and ask for page 2 before the member has seen page 1.
+  const wasRefreshing = useRef(snapshot.refreshing);
+  useLayoutEffect(() => {
+    const replaced = wasRefreshing.current && !snapshot.refreshing && snapshot.lastRefreshOk;
+    wasRefreshing.current = snapshot.refreshing;
+    const scroller = replaced ? scrollerOf(rootRef.current) : null;
+    if (scroller !== null) scroller.scrollTop = 0;
+  }, [snapshot]);
 
   const moreExists = hasMore && snapshot.load !== 'noMore';
   // A hidden page, a refresh under way, a list not loaded yet or a failure keeps the footer
@@ -400,7 +439,12 @@ export function RefreshList({
 
   const blockHeight = Adapt.px(88);
   return (
-    <div className={styles.list} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+    <div
+      ref={rootRef}
+      className={styles.list}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+    >
       <PullToRefresh
         onRefresh={refresh}
         headHeight={blockHeight}

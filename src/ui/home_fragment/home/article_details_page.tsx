@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import fujianUrl from '../../../assets/images/fujian.svg';
 import wscUrl from '../../../assets/images/wsc.svg';
 import yscUrl from '../../../assets/images/ysc.svg';
@@ -9,6 +9,7 @@ import type { JsonValue } from '../../../generated/json/base/json_convert_conten
 import { useCubit, useCubitListener } from '../../../framework';
 import { downloadAttachment } from '../../../utils/download';
 import { showToast } from '../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../view/load_retry';
 import { RichText } from '../../../view/rich_text';
 import { returnIcon, TitleBar } from '../../../view/title_bar';
 import { WebView } from '../../../view/web';
@@ -54,9 +55,11 @@ export function ArticleDetailsPage({ id, title }: ArticleDetailsProps) {
   const [toggling, setToggling] = useState(false);
   const busy = useRef(false);
 
-  useEffect(() => {
-    void cubit.getDetailsWithId(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.getDetailsWithId(id),
+    (state) => (state instanceof HomeErr ? state.message : undefined),
+  );
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ArticleDetailsOk) {
@@ -98,6 +101,7 @@ export function ArticleDetailsPage({ id, title }: ArticleDetailsProps) {
   return (
     <div className={styles.page}>
       <TitleBar title={pageTitle} backIcon={returnIcon} canGoBack rightAction={mark} />
+      <PageLoadRetry load={load} />
       {article.cmsType === undefined ? null : article.cmsType === 1 ? (
         <WebView title={pageTitle} url={article.content ?? ''} />
       ) : (

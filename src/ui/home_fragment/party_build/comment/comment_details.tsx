@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import type { CommentDetailsData } from '../../../../bloc/comment/comment_details_entity';
 import {
@@ -13,6 +13,7 @@ import { CubitProvider, useCubit, useCubitListener } from '../../../../framework
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
 import styles from './comment_details.module.css';
@@ -49,7 +50,9 @@ export function CommentDetails({ id }: CommentDetailsProps) {
 
 /**
  * Grading opens only once the earlier-vote check has said there is none, so a failed check
- * never lets a second ballot through; an ended appraisal or a stored vote keeps it shut.
+ * never lets a second ballot through and no grade is tapped only to be reset by the check's
+ * reply; an ended appraisal or a stored vote keeps it shut. The check is part of the load: a
+ * failed one leaves the retry.
  */
 type Grading = 'waiting' | 'open' | 'locked';
 
@@ -63,9 +66,15 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
   // The members of the latest load, for the check's reply that comes after it.
   const candidateIds = useRef<(number | undefined)[]>([]);
 
-  useEffect(() => {
-    void cubit.detailsById(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    async () => {
+      await cubit.detailsById(id);
+      const loaded = cubit.state;
+      if (loaded instanceof DetailsOk) await cubit.checkVote(loaded.data.id ?? id);
+    },
+    (state) => (state instanceof CommentErr ? state.message : undefined),
+  );
 
   const members = data?.candidateDTOS ?? [];
 
@@ -76,7 +85,6 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
       candidateIds.current = (state.data.candidateDTOS ?? []).map((member) => member.id);
       ended.current = state.data.status === 3;
       setGrading(ended.current ? 'locked' : 'waiting');
-      void cubit.checkVote(state.data.id ?? id);
     } else if (state instanceof CheckVoteDetailsOk) {
       if (state.data.length > 0) {
         setChoices(restoredChoices(candidateIds.current, state.data));
@@ -87,7 +95,7 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
     } else if (state instanceof HandleOk) {
       voting.current = false;
       showToast(DONE_TOAST);
-      void cubit.detailsById(id);
+      load.retry();
     } else if (state instanceof CommentErr) {
       voting.current = false;
       showToast(state.message);
@@ -126,6 +134,7 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
       <div className={styles.frame}>
         <div className={styles.scroll}>
           <BannerHeader title={data?.eventName} />
+          <PageLoadRetry load={load} />
           {members.map((member, index) => {
             const choice = choices[index] ?? NO_CHOICE;
             return (
@@ -154,7 +163,7 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
                     {reasonTexts.map((text, reason) => (
                       <ChoiceRow
                         key={text}
-                        kind="check"
+                        kind="tick"
                         label={text}
                         selected={choice.reasons.includes(reason)}
                         onSelect={

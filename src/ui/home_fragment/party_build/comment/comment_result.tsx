@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import { CommentErr, CountVoteOk } from '../../../../bloc/comment/comment_state';
 import {
@@ -9,6 +8,7 @@ import {
   useNavigator,
 } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { StateBadge } from '../../../../view/state_badge';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
@@ -36,9 +36,11 @@ export function CommentResultPage({ id }: CommentResultProps) {
   const navigator = useNavigator();
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    void cubit.countVote(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.countVote(id),
+    (next) => (next instanceof CommentErr ? next.message : undefined),
+  );
 
   // A failed load says why instead of leaving a blank page.
   useCubitListener(cubit, (next) => {
@@ -49,6 +51,7 @@ export function CommentResultPage({ id }: CommentResultProps) {
     <div className={card.page}>
       <TitleBar title={RESULT_TITLE} backIcon={returnIcon} canGoBack />
       <div className={card.scroll}>
+        <PageLoadRetry load={load} />
         {state instanceof CountVoteOk && (
           <div role="list" aria-label={RESULT_TITLE}>
             {state.data.map((record, index) => {

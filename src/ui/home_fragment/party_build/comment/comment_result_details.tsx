@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import { CommentErr, CountOneVoteOk } from '../../../../bloc/comment/comment_state';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { alertDialog, showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
 import styles from './comment_result.module.css';
@@ -28,9 +28,11 @@ export function CommentResultDetailsPage({ id }: CommentResultDetailsProps) {
   const cubit = useCubit(CommentCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    void cubit.countOneVote(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.countOneVote(id),
+    (next) => (next instanceof CommentErr ? next.message : undefined),
+  );
 
   useCubitListener(cubit, (next) => {
     if (next instanceof CommentErr) showToast(next.message);
@@ -44,6 +46,7 @@ export function CommentResultDetailsPage({ id }: CommentResultDetailsProps) {
   return (
     <div className={card.page}>
       <TitleBar title={RESULT_TITLE} backIcon={returnIcon} canGoBack />
+      <PageLoadRetry load={load} />
       {record && (
         <div className={card.scroll}>
           <section className={styles.card}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import leadersUrl from '../../../../assets/images/leaders.svg';
 import { CompanyCubit } from '../../../../bloc/company/company_cubit';
 import type { CompanyData } from '../../../../bloc/company/company_entity';
@@ -6,6 +6,7 @@ import { CompanyErr, CompanyOk } from '../../../../bloc/company/company_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
 import { FeatureTabBar } from '../../../../view/feature_tab_bar';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { RichText } from '../../../../view/rich_text';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import styles from './company.module.css';
@@ -63,15 +64,18 @@ function CommitteePage() {
     if (state instanceof CompanyOk) setData(state.data);
     if (state instanceof CompanyErr) showToast(state.message);
   });
-  useEffect(() => {
-    void cubit.getCompanyData();
-  }, [cubit]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.getCompanyData(),
+    (state) => (state instanceof CompanyErr ? state.message : undefined),
+  );
 
   return (
     <div className={styles.page}>
       <TitleBar title={COMPANY_TITLE} backIcon={returnIcon} canGoBack />
       <FeatureTabBar tabs={COMPANY_TABS} selected={tab} onSelect={setTab} />
       <div className={styles.tab} role="tabpanel" aria-label={COMPANY_TABS[tab]}>
+        <PageLoadRetry load={load} />
         {tab === 0 && <RichText html={data?.survey ?? ''} />}
         {tab === 1 && <Leaders data={data} />}
         {tab === 2 && <Structure data={data} />}

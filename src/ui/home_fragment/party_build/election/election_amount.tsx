@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionDetailsData } from '../../../../bloc/election/election_details_entity';
 import { DetailsOk, ElectionErr } from '../../../../bloc/election/election_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
 import styles from './election_amount.module.css';
@@ -27,32 +28,23 @@ export function ElectionAmount({ id }: ElectionAmountProps) {
 export function ElectionAmountPage({ id }: ElectionAmountProps) {
   const cubit = useCubit(ElectionCubit);
   const [election, setElection] = useState<ElectionDetailsData>();
-  const [failure, setFailure] = useState<string>();
-
-  useEffect(() => {
-    void cubit.detailsById(id);
-  }, [cubit, id]);
+  // Without the failure on screen an empty page would pass for an election without candidates.
+  const load = usePageLoad(
+    cubit,
+    () => cubit.detailsById(id),
+    (state) => (state instanceof ElectionErr ? state.message : undefined),
+  );
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof DetailsOk) {
-      setElection(state.data);
-      setFailure(undefined);
-    } else if (state instanceof ElectionErr) {
-      // Without it an empty page would pass for an election without candidates.
-      setFailure(state.message);
-      showToast(state.message);
-    }
+    if (state instanceof DetailsOk) setElection(state.data);
+    else if (state instanceof ElectionErr) showToast(state.message);
   });
 
   return (
     <div className={cardStyles.page}>
       <TitleBar title={RESULTS_TITLE} backIcon={returnIcon} canGoBack />
       <div className={cardStyles.scroll}>
-        {failure !== undefined && (
-          <p role="alert" className={styles.failure}>
-            {failure}
-          </p>
-        )}
+        <PageLoadRetry load={load} />
         <ul aria-label={RESULTS_TITLE} className={styles.list}>
           {(election?.generalElectionRuns ?? []).map((run, index) => (
             <li key={rowKey(run.id, index)} className={styles.row}>

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { images } from '../../../../assets/icons';
 import { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
@@ -13,6 +13,7 @@ import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../.
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
@@ -81,9 +82,11 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
   const [ticked, setTicked] = useState<ReadonlySet<Run>>(() => new Set());
   const [writeIns, setWriteIns] = useState<readonly CreateMeetingMeetingPartyMember[]>([]);
 
-  useEffect(() => {
-    void cubit.detailsById(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.detailsById(id),
+    (state) => (state instanceof ElectionErr ? state.message : undefined),
+  );
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) {
@@ -145,13 +148,14 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
       <TitleBar title={VOTE_TITLE} backIcon={returnIcon} canGoBack />
       <div className={cardStyles.scroll}>
         <BannerHeader title={election?.name} />
+        <PageLoadRetry load={load} />
         <section className={styles.card}>
           <SectionHeading>候选人名单</SectionHeading>
           <div role="group" aria-label="候选人名单">
             {runs.map((run, index) => (
               <ChoiceRow
                 key={rowKey(run.id, index)}
-                kind="check"
+                kind="tick"
                 selected={ticked.has(run)}
                 label={run.partyMember?.user?.name ?? ''}
                 onSelect={() => toggle(run)}

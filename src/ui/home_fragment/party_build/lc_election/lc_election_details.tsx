@@ -1,52 +1,8 @@
-import { useEffect, useState } from 'react';
 import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit';
-import type { LcElectionDetailsData } from '../../../../bloc/lc_election/lc_election_details_entity';
-import { DetailsOk, HandleOk, LCElectionErr } from '../../../../bloc/lc_election/lc_election_state';
-import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
-import { CandidateVote } from '../../../../view/candidate_vote';
-import { showToast } from '../../../../view/dialogs';
+import * as states from '../../../../bloc/lc_election/lc_election_state';
+import { leagueVote } from '../../../../view/league_vote';
 
-export const LC_VOTE_TITLE = '投票活动';
-
-export interface LCElectionDetailsProps {
-  id: number;
-}
+const electionVote = leagueVote(LCElectionCubit, states, 'postLCElectionVote');
 
 /** "投票活动": vote in one running league election; closes with "ok" once sent. */
-export function LCElectionDetails({ id }: LCElectionDetailsProps) {
-  return (
-    <CubitProvider create={() => new LCElectionCubit()}>
-      <LCElectionDetailsPage id={id} />
-    </CubitProvider>
-  );
-}
-
-const NO_CANDIDATES: readonly never[] = [];
-
-export function LCElectionDetailsPage({ id }: LCElectionDetailsProps) {
-  const cubit = useCubit(LCElectionCubit);
-  const navigator = useNavigator();
-  const [data, setData] = useState<LcElectionDetailsData>();
-
-  useEffect(() => {
-    void cubit.detailsById(id);
-  }, [cubit, id]);
-
-  useCubitListener(cubit, (state) => {
-    if (state instanceof DetailsOk) setData(state.data);
-    else if (state instanceof HandleOk) {
-      showToast('操作成功');
-      navigator.pop('ok');
-    } else if (state instanceof LCElectionErr) showToast(state.message);
-  });
-
-  return (
-    <CandidateVote
-      pageTitle={LC_VOTE_TITLE}
-      title={data?.elect?.name}
-      candidates={data?.candidates ?? NO_CANDIDATES}
-      limit={data?.elect?.maxVoteNum}
-      onVote={(ids) => void cubit.postLCElectionVote(String(id), ids)}
-    />
-  );
-}
+export const LCElectionDetails = electionVote('投票活动');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { images } from '../../../../assets/icons';
 import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
 import type {
@@ -12,6 +12,7 @@ import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../.
 import { downloadAttachment } from '../../../../utils/download';
 import { ChoiceMark } from '../../../../view/choice_mark';
 import { showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import {
   ENDED_LABEL,
   IN_PROGRESS_LABEL,
@@ -79,9 +80,11 @@ export function LCMeetingDetailsPage({ id }: LCMeetingDetailsProps) {
     }
   });
 
-  useEffect(() => {
-    void cubit.detailsById(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.detailsById(id),
+    (state) => (state instanceof LCMeetingErr ? state.message : undefined),
+  );
 
   const meeting = details?.meeting;
   const state = meeting?.state?.des;
@@ -116,6 +119,7 @@ export function LCMeetingDetailsPage({ id }: LCMeetingDetailsProps) {
     <div className={styles.page}>
       <TitleBar title={LC_MEETING_DETAILS_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
+        <PageLoadRetry load={load} />
         <section className={styles.card} aria-label="会议信息">
           <h2 className={styles.name}>
             <span className={styles.nameText}>{meeting?.name ?? ''}</span>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Api } from '../../../../bloc/api/api';
 import { CommitteeCubit } from '../../../../bloc/league_committee/committee_cubit';
 import { CommitteeErr, CommitteeOk } from '../../../../bloc/league_committee/committee_state';
@@ -7,6 +7,7 @@ import type { JsonValue } from '../../../../generated/json/base/json_convert_con
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
 import { FeatureTabBar } from '../../../../view/feature_tab_bar';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { RichText } from '../../../../view/rich_text';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
@@ -77,9 +78,11 @@ function CommitteeView() {
   const [leaders, setLeaders] = useState<readonly LcCommitteeDataLeader[]>([]);
   const [framework, setFramework] = useState<string>();
 
-  useEffect(() => {
-    void cubit.getCommitteeData();
-  }, [cubit]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.getCommitteeData(),
+    (state) => (state instanceof CommitteeErr ? state.message : undefined),
+  );
 
   useCubitListener(cubit, (state) => {
     if (state instanceof CommitteeOk) {
@@ -96,6 +99,7 @@ function CommitteeView() {
       <TitleBar title={COMMITTEE_TITLE} backIcon={returnIcon} canGoBack />
       <FeatureTabBar tabs={COMMITTEE_TABS} selected={tab} onSelect={setTab} />
       <div role="tabpanel" aria-label={COMMITTEE_TABS[tab]} className={cardStyles.scroll}>
+        <PageLoadRetry load={load} />
         {tab === 0 && <HtmlPage html={survey} />}
         {tab === 1 && <Leaders leaders={leaders} />}
         {tab === 2 && <HtmlPage html={framework} />}

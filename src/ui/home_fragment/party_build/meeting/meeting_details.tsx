@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { images } from '../../../../assets/icons';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
@@ -22,6 +22,7 @@ import {
   useNavigator,
 } from '../../../../framework';
 import { downloadAttachment } from '../../../../utils/download';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { QrCodeScan, qrSignInCode } from '../../../../view/qrcode_scan';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import {
@@ -112,9 +113,11 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
     }
   });
 
-  useEffect(() => {
-    void cubit.detailsById(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.detailsById(id),
+    (state) => (state instanceof MeetingErr ? state.message : undefined),
+  );
 
   const once = (kind: Busy, action: () => Promise<void>): void => {
     if (busy.current.has(kind)) return;
@@ -153,6 +156,7 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
     <div className={styles.page}>
       <TitleBar title={MEETING_DETAILS_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
+        <PageLoadRetry load={load} />
         <HeaderCard record={record} />
         <section className={styles.signInCard}>
           {record.state === ENDED_LABEL ? (

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { images } from '../../../../assets/icons';
 import type { MeetingDataContent } from '../../../../bloc/meeting/meeting_entity';
 import { TaskCubit } from '../../../../bloc/task/task_cubit';
@@ -10,6 +10,7 @@ import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../.
 import { downloadAttachment } from '../../../../utils/download';
 import { showToast } from '../../../../view/dialogs';
 import { FormRow } from '../../../../view/form_row';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { MeetingHistoryListList } from '../../../../view/meeting_history_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import list from '../../../../view/list_card.module.css';
@@ -48,9 +49,11 @@ export function TaskDetailsPage({ id, taskId }: TaskDetailsProps) {
   const [files, setFiles] = useState<readonly TaskFileEntity[]>([]);
   const [meeting, setMeeting] = useState<MeetingDataContent | undefined>();
 
-  useEffect(() => {
-    void cubit.detailsById(taskId);
-  }, [cubit, taskId]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.detailsById(taskId),
+    (state) => (state instanceof TaskErr ? state.message : undefined),
+  );
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) {
@@ -92,6 +95,7 @@ export function TaskDetailsPage({ id, taskId }: TaskDetailsProps) {
     <div className={list.page}>
       <TitleBar title={TASK_DETAILS_TITLE} backIcon={returnIcon} canGoBack />
       <div className={list.scroll}>
+        <PageLoadRetry load={load} />
         <section className={styles.details} aria-label={TASK_DETAILS_TITLE}>
           {lines.map(([label, value]) => (
             <p key={label} className={styles.line}>

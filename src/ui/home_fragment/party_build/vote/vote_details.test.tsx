@@ -101,8 +101,17 @@ describe('the vote details', () => {
     expect(radio('推荐黄磊', '同意')).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('sends an empty answers list for a loaded vote without subjects', async () => {
+    details = { status: 0, data: { id: 12, title: '空投票', subjects: [] } };
+    const closed = open();
+    const user = userEvent.setup();
+    await screen.findByRole('heading', { name: '空投票' }, { timeout: 5000 });
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(ballots).toStrictEqual(['{"id":"12","answers":[]}']);
+  });
+
   it.each([
-    ['no subjects', { status: 0, data: { id: 12, title: '空投票', subjects: [] } }],
     ['no record', { status: 0 }],
     ['a failed load', { status: 1, message: '投票不存在' }],
   ])('sends nothing for a vote with %s', async (_case, reply) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { VoteCubit, voteAnswers } from '../../../../bloc/vote/vote_cubit';
 import type { VoteDetailsData } from '../../../../bloc/vote/vote_details_entity';
 import { DetailsOk, HandleOk, VoteErr } from '../../../../bloc/vote/vote_state';
@@ -6,6 +6,7 @@ import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../.
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import styles from './vote.module.css';
 
@@ -29,9 +30,11 @@ export function VoteDetailsPage({ id }: { id: number }) {
   // The chosen option's place per subject, in the vote's order.
   const [choices, setChoices] = useState<readonly number[]>([]);
 
-  useEffect(() => {
-    void cubit.detailsById(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.detailsById(id),
+    (state) => (state instanceof VoteErr ? state.message : undefined),
+  );
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) {
@@ -49,9 +52,9 @@ export function VoteDetailsPage({ id }: { id: number }) {
     setChoices((current) => current.map((choice, at) => (at === subject ? option : choice)));
 
   const submit = () => {
-    // Nothing to answer until the subjects are in; a ballot under way takes no second tap.
-    const subjects = vote?.subjects;
-    if (subjects === undefined || subjects.length === 0 || cubit.voting) return;
+    // Nothing to answer until the vote is in (a vote without subjects sends no answers); a
+    // ballot under way takes no second tap.
+    if (vote === undefined || cubit.voting) return;
     void cubit.vote(String(id), voteAnswers(choices));
   };
 
@@ -60,6 +63,7 @@ export function VoteDetailsPage({ id }: { id: number }) {
       <TitleBar title={VOTE_DETAILS_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.ballot}>
         <BannerHeader title={vote?.title} />
+        <PageLoadRetry load={load} />
         {(vote?.subjects ?? []).map((subject, at) => (
           <section
             key={at}

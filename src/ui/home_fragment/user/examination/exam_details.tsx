@@ -50,9 +50,8 @@ export function ExaminationDetailsPage({ paper }: ExaminationDetailsProps) {
   useCubitListener(cubit, (state) => {
     if (state instanceof ExaminationErr) showToast(state.message);
     if (state instanceof ExamOk) {
-      void alertDialog(resultText(state.data), { title: RESULT_TITLE }).then((confirmed) => {
-        if (confirmed) navigator.pop();
-      });
+      // However the result is dismissed, the paper is over: nothing is left to do here.
+      void alertDialog(resultText(state.data), { title: RESULT_TITLE }).then(() => navigator.pop());
     }
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ExaminationCubit } from '../../../../bloc/examination/exam_cubit';
 import {
   RecordExamDetailsData,
@@ -7,6 +7,7 @@ import {
 import { ExaminationErr, RecordExamDetailsOk } from '../../../../bloc/examination/exam_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
+import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { QuestionCard, questionKind, type QuestionAnswer } from '../../../../view/question_card';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
@@ -59,15 +60,18 @@ export function RecordExaminationDetailsPage({ id }: RecordExaminationDetailsPro
     if (state instanceof ExaminationErr) showToast(state.message);
   });
 
-  useEffect(() => {
-    void cubit.getRecordDetailsWithId(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.getRecordDetailsWithId(id),
+    (state) => (state instanceof ExaminationErr ? state.message : undefined),
+  );
 
   const { pass, score } = record;
   return (
     <div className={card.page}>
       <TitleBar title={RECORD_TITLE} backIcon={returnIcon} canGoBack />
       <div className={styles.scroll}>
+        <PageLoadRetry load={load} />
         <h2 className={styles.paperTitle}>{record.title ?? ''}</h2>
         <div className={styles.result}>
           {pass === undefined ? null : (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   isAnswerable,
   questionnaireAnswers,
@@ -16,6 +16,7 @@ import {
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { AnswerSheet, useChoices } from '../../../../view/answer_sheet';
 import { alertDialog, showToast } from '../../../../view/dialogs';
+import { usePageLoad } from '../../../../view/load_retry';
 import { QuestionCard, type QuestionAnswer } from '../../../../view/question_card';
 
 export const DETAILS_TITLE = '调查问卷';
@@ -62,9 +63,11 @@ export function QuestionnaireDetailsPage({ id }: QuestionnaireDetailsProps) {
     }
   });
 
-  useEffect(() => {
-    void cubit.getDetailsWithId(id);
-  }, [cubit, id]);
+  const load = usePageLoad(
+    cubit,
+    () => cubit.getDetailsWithId(id),
+    (state) => (state instanceof QuestionnaireErr ? state.message : undefined),
+  );
 
   const submit = () => {
     const answers = questionnaireAnswers(subjects, { ...choices, texts });
@@ -93,6 +96,7 @@ export function QuestionnaireDetailsPage({ id }: QuestionnaireDetailsProps) {
       bannerTitle={questionnaire.title}
       onSubmit={submit}
       tone="warm"
+      load={load}
     >
       {subjects.map((subject, position) => (
         <QuestionCard

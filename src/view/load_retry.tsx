@@ -1,0 +1,72 @@
+// A page that loads its record once must not be left blank when that load fails: it keeps the
+// failure on screen with a retry until a load succeeds.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HolderView } from '../framework';
+import styles from './load_retry.module.css';
+
+export const LOAD_FAILED_TEXT = '加载失败,请重试';
+
+export interface PageLoad {
+  /** The message of the failed load, until a retry starts; undefined otherwise. */
+  readonly failure: string | undefined;
+  /** Asks again. */
+  readonly retry: () => void;
+}
+
+/**
+ * Runs `load` once when the page opens and reads the state it ended in: `failureOf` gives the
+ * message of a failed load (undefined for any other state). `retry` runs it again.
+ */
+export function usePageLoad<S>(
+  holder: HolderView<S>,
+  load: () => Promise<void>,
+  failureOf: (state: S) => string | undefined,
+): PageLoad {
+  const [failure, setFailure] = useState<string>();
+  const current = useRef({ load, failureOf });
+  current.current = { load, failureOf };
+
+  const run = useCallback(async () => {
+    setFailure(undefined);
+    await current.current.load();
+    // The holder emits the load's last state just before the operation settles.
+    if (!holder.isClosed) setFailure(current.current.failureOf(holder.state));
+  }, [holder]);
+
+  useEffect(() => {
+    void run();
+  }, [run]);
+
+  const retry = useCallback(() => void run(), [run]);
+  return { failure, retry };
+}
+
+export interface LoadRetryProps {
+  /** Shown above the retry when given. */
+  message?: string;
+  onRetry: () => void;
+  className?: string;
+}
+
+/** The failure's message and "加载失败,请重试", which asks again on a tap. */
+export function LoadRetry({ message, onRetry, className }: LoadRetryProps) {
+  return (
+    <div className={className === undefined ? styles.failed : `${styles.failed} ${className}`}>
+      {message !== undefined && (
+        <p role="alert" className={styles.message}>
+          {message}
+        </p>
+      )}
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {LOAD_FAILED_TEXT}
+      </button>
+    </div>
+  );
+}
+
+/** The page's failed load, when there is one: its message and the retry. */
+export function PageLoadRetry({ load }: { load: PageLoad }) {
+  if (load.failure === undefined) return null;
+  return <LoadRetry message={load.failure} onRetry={load.retry} />;
+}
