@@ -25,7 +25,7 @@ export function useConfirmedWrite<S>({
   onDone,
 }: ConfirmedWriteOptions<S>) {
   const writing = useRef(false);
-  return async (question: string, run: () => Promise<void>) => {
+  return async (question: string, run: () => Promise<unknown>) => {
     if (writing.current) return;
     if (!(await confirmDialog(question)) || writing.current) return;
     writing.current = true;

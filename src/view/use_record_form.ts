@@ -14,7 +14,7 @@ export interface RecordFormOptions<S, D> {
   id: number | undefined;
   holder: HolderView<S>;
   /** Asks for the record; settles once the holder has emitted the result. */
-  loadDetails: (id: number) => Promise<void>;
+  loadDetails: (id: number) => Promise<unknown>;
   /** The record a details state carries; undefined for any other state. */
   detailsOf: (state: S) => D | undefined;
   /** Copies the loaded record into the form (and redraws it); the edit goes to `id`. */
@@ -33,7 +33,7 @@ export interface RecordForm {
    * "确定": `check` gives the form's first refusal (writing what the checks read into the body)
    * or null; then `send` hands the body to the holder. Taps while a save runs are ignored.
    */
-  readonly submit: (check: () => string | null, send: () => Promise<void>) => Promise<void>;
+  readonly submit: (check: () => string | null, send: () => Promise<unknown>) => Promise<void>;
 }
 
 type DetailsLoad = 'loading' | 'loaded' | 'failed';
@@ -73,7 +73,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     if (id !== undefined) void load.current(id);
   }, [id]);
 
-  const submit = async (check: () => string | null, send: () => Promise<void>) => {
+  const submit = async (check: () => string | null, send: () => Promise<unknown>) => {
     if (saving.current) return;
     if (id !== undefined && details.current !== 'loaded') {
       if (details.current === 'failed') {

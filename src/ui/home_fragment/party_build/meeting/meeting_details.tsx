@@ -116,7 +116,7 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
     void cubit.detailsById(id);
   }, [cubit, id]);
 
-  const once = (kind: Busy, action: () => Promise<void>): void => {
+  const once = (kind: Busy, action: () => Promise<unknown>): void => {
     if (busy.current.has(kind)) return;
     busy.current.add(kind);
     void action().finally(() => busy.current.delete(kind));
