@@ -146,12 +146,12 @@ export function itEndsRefusalsIn<
 
 /**
  * For page tests that stand in for a holder's operation: emits `state` and gives the result the
- * operation would resolve to (an error state is one whose class name ends in "Err").
+ * operation would resolve to (an error state is one whose class name ends in "Err" or "Error").
  */
 export function emitted<S>(holder: Cubit<S>, state: S): RequestResult<never> {
   holder.emit(state);
   const { message } = state as { message?: unknown };
-  if ((state as object).constructor.name.endsWith('Err')) {
+  if (/Err(or)?$/.test((state as object).constructor.name)) {
     return { ok: false, message: typeof message === 'string' ? message : '' };
   }
   return { ok: true, data: state as never };
