@@ -5,6 +5,7 @@ import { appOverlay, type OverlayController } from '../framework';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/zh-cn';
+import { CANCEL_TEXT, CONFIRM_TEXT } from './dialogs';
 import { CHOICE_PLACEHOLDER, FormRow } from './form_row';
 import styles from './date_time_field.module.css';
 
@@ -26,8 +27,6 @@ export const DAY_PATTERN = 'YY年M月D日    ddd';
 /** The days the day wheel holds either side of the chosen one; it moves along as it turns. */
 export const DAY_WINDOW = 60;
 const DAY_KEY = 'YYYY-MM-DD';
-export const CANCEL_TEXT = '取消';
-export const CONFIRM_TEXT = '确定';
 
 export interface PickerBounds {
   readonly min: Date;

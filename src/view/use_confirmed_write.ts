@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import type { Cubit } from '../framework/cubit';
-import { confirmDialog, showToast } from './dialogs';
-
-export const DONE_TOAST = '操作成功';
+import { confirmDialog, DONE_TOAST, showToast } from './dialogs';
 
 export interface ConfirmedWriteOptions<S> {
   cubit: Cubit<S>;

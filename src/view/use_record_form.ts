@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { SERVER_ERROR_MESSAGE } from '../bloc/api/request_cubit';
 import { useNavigator, type HolderView } from '../framework';
-import { showToast } from './dialogs';
+import { DONE_TOAST, showToast } from './dialogs';
 
 // What every create-or-edit form does around its own rows: in edit mode it loads the record
 // once after opening and sends an edit only over that record as loaded; "确定" checks the form,
 // sends one save at a time, and closes the page with "ok" once the service took it.
-
-export const SAVED_TOAST = '操作成功';
 
 export interface RecordFormOptions<S, D> {
   /** The record to edit; undefined creates one. */
@@ -102,7 +100,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     if (holder.isClosed) return;
     const state = holder.state;
     if (isSaved(state)) {
-      showToast(SAVED_TOAST);
+      showToast(DONE_TOAST);
       navigator.pop('ok');
       return;
     }

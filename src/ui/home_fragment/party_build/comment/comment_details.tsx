@@ -12,7 +12,7 @@ import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
 import styles from './comment_details.module.css';
@@ -25,7 +25,7 @@ import {
   withGrade,
   type Choice,
 } from './comment_grading';
-import { DONE_TOAST, UNQUALIFIED_INDEX, gradeTexts, reasonTexts } from './comment_texts';
+import { UNQUALIFIED_INDEX, gradeTexts, reasonTexts } from './comment_texts';
 
 export const GRADING_TITLE = '投票活动';
 export const REASON_HEADER = '选择不合格的6种表现(可多选)';

@@ -2,8 +2,6 @@
 
 import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from '../../../../view/colours';
 
-export const DONE_TOAST = '操作成功';
-
 /** The badge of an appraisal's `status`; an unknown status reads as ended, in blue. */
 export function statusBadge(status: number | undefined): { text: string; color: string } {
   switch (status) {

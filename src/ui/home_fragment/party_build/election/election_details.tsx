@@ -12,14 +12,13 @@ import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
 import styles from './election_details.module.css';
 
 export const VOTE_TITLE = '投票活动';
-export const VOTED_TOAST = '操作成功';
 export const NO_CHOICE = '请选择候选人';
 export const TOO_MANY = '投票数不能大于可推荐候选人';
 const PRELIMINARY = 0;
@@ -89,7 +88,7 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
       setElection(state.data);
       setTicked(new Set());
     } else if (state instanceof HandleOk) {
-      showToast(VOTED_TOAST);
+      showToast(DONE_TOAST);
       navigator.pop();
     } else if (state instanceof ElectionErr) {
       showToast(state.message);

@@ -8,7 +8,7 @@ import {
 } from '../../../../bloc/lc_appraising/lc_appraising_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { CandidateVote } from '../../../../view/candidate_vote';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 
 export const APPRAISING_VOTE_TITLE = '评选活动';
 
@@ -37,7 +37,7 @@ export function LCAppraisingDetailsPage({ id }: LCAppraisingDetailsProps) {
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) setData(state.data);
     else if (state instanceof HandleOk) {
-      showToast('操作成功');
+      showToast(DONE_TOAST);
       navigator.pop('ok');
     } else if (state instanceof LCAppraisingErr) showToast(state.message);
   });

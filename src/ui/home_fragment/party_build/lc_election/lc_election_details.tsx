@@ -4,7 +4,7 @@ import type { LcElectionDetailsData } from '../../../../bloc/lc_election/lc_elec
 import { DetailsOk, HandleOk, LCElectionErr } from '../../../../bloc/lc_election/lc_election_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { CandidateVote } from '../../../../view/candidate_vote';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 
 export const LC_VOTE_TITLE = '投票活动';
 
@@ -35,7 +35,7 @@ export function LCElectionDetailsPage({ id }: LCElectionDetailsProps) {
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) setData(state.data);
     else if (state instanceof HandleOk) {
-      showToast('操作成功');
+      showToast(DONE_TOAST);
       navigator.pop('ok');
     } else if (state instanceof LCElectionErr) showToast(state.message);
   });
