@@ -29,7 +29,7 @@ import {
   IN_PROGRESS_LABEL,
   MeetingStateBadge,
   NOT_STARTED_LABEL,
-} from './meeting_state_badge';
+} from '../../../../view/meeting_state_badge';
 import { confirmDialog, DONE_TOAST, showToast } from '../../../../view/dialogs';
 import styles from './meeting_details.module.css';
 

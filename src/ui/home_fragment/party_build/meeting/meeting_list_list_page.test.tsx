@@ -19,7 +19,8 @@ import {
 } from '../../../../framework';
 import { Adapt } from '../../../../utils/screen_utils';
 import { MeetingListList } from './meeting_list_list';
-import { MeetingListListPage, sheetEntries } from './meeting_list_list_page';
+import { sheetEntries } from '../../../../view/meeting_actions';
+import { MeetingListListPage } from './meeting_list_list_page';
 import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from '../../../../view/colours';
 
 // The pages the list opens stand in as a title and two ways out.

@@ -15,7 +15,7 @@ import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { FinishMeeting } from './finish_meeting';
 import { MeetingDetails } from './meeting_details';
 import { lazyPage } from '../../../../view/lazy_page';
-import { MeetingStateBadge } from './meeting_state_badge';
+import { MeetingStateBadge } from '../../../../view/meeting_state_badge';
 import { WindowedRows } from '../../../../view/windowed_rows';
 import { Adapt } from '../../../../utils/screen_utils';
 import { DELETE_QUESTION, START_QUESTION, sheetEntries } from '../../../../view/meeting_actions';
@@ -26,13 +26,6 @@ import styles from './meeting_list_list_page.module.css';
 const CreateMeeting = lazyPage(() => import('./create_meeting'), 'CreateMeeting');
 
 export const MEETING_LIST_TITLE = '三会一课';
-export {
-  ACTION_LABELS,
-  DELETE_QUESTION,
-  START_QUESTION,
-  sheetEntries,
-  type ActionLabel,
-} from '../../../../view/meeting_actions';
 
 interface MeetingRowProps {
   meeting: MeetingDataContent;
