@@ -5,8 +5,6 @@ import { StateBadge } from './state_badge';
 import styles from './ballot_row.module.css';
 import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from './colours';
 
-export { ENDED_LABEL, IN_PROGRESS_LABEL, NOT_STARTED_LABEL };
-
 /** A league election's or appraisal's badge colour: ended grey, not started orange, else blue. */
 export function ballotStateColor(state: string | undefined): string {
   if (state === ENDED_LABEL) return DISABLED_COLOUR;

@@ -7,13 +7,12 @@ import {
 } from '../../../../bloc/lc_election/lc_election_state';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
+import { BallotRow, ballotTap } from '../../../../view/ballot_row';
 import {
-  BallotRow,
   ENDED_LABEL,
   IN_PROGRESS_LABEL,
   NOT_STARTED_LABEL,
-  ballotTap,
-} from '../../../../view/ballot_row';
+} from '../../../../view/meeting_state_badge';
 import { showToast } from '../../../../view/dialogs';
 import cards from '../../../../view/list_card.module.css';
 import { recordsPageInfo } from '../../../../view/paged_rows';
