@@ -3,7 +3,7 @@ import { accounts, injectFault, signIn, toast, type Account } from './app';
 import {
   logged,
   pickMembers as pickFrom,
-  pickNextYear,
+  pickNextWeek,
   row,
   submit,
   title,
@@ -106,7 +106,7 @@ test('an empty form answers every check in order; published at once it sends no 
   await expect(row(page, '开始时间')).toHaveCount(0);
   await submit(page);
   await expectToast(page, '请选择结束时间');
-  await pickNextYear(page, '结束时间');
+  await pickNextWeek(page, '结束时间');
   await submit(page);
   await expectToast(page, '请输入投票数量');
   await page.getByPlaceholder('请输入数量').fill('1');

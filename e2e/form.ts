@@ -36,22 +36,24 @@ export async function typeText(page: Page, label: string, text: string): Promise
   await expect(row(page, label)).toContainText(text);
 }
 
-/** Picks a moment in the coming year from the wheel. */
-export async function pickNextYear(page: Page, label: string): Promise<void> {
+/** Picks a moment a week ahead from the day wheel. */
+export async function pickNextWeek(page: Page, label: string): Promise<void> {
   await row(page, label).click();
   const wheel = page.locator('.adm-picker');
-  const year = String(new Date().getFullYear() + 1);
+  const day = new Date();
+  day.setDate(day.getDate() + 7);
+  const shown = `${String(day.getFullYear()).slice(2)}年${day.getMonth() + 1}月${day.getDate()}日`;
   await wheel
     .locator('.adm-picker-view-column')
     .first()
-    .getByText(`${year.slice(2)}年`, { exact: true })
+    .getByText(new RegExp(`^${shown} `))
     // The wheel's own drag handler stands over its items: the item takes the click directly.
     .dispatchEvent('click');
-  await expect(wheel.locator('.adm-picker-header-title')).toContainText(`${year.slice(2)}年`);
+  await expect(wheel.locator('.adm-picker-header-title')).toContainText(shown);
   await wheel.locator('.adm-picker-header').getByText('确定').click();
-  await expect(row(page, label)).toContainText(
-    new RegExp(`${year}-\\d{2}-\\d{2} \\d{2}:\\d{2}:00`),
-  );
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const text = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  await expect(row(page, label)).toContainText(new RegExp(`${text} \\d{2}:\\d{2}:00`));
 }
 
 /** Ticks `names` on the member picker that `label` opens, headed `heading`. */

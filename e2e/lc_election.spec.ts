@@ -9,7 +9,7 @@ import {
   waitDialog,
   type Account,
 } from './app';
-import { logged, pickMembers, pickNextYear, row, submit, typeText } from './form';
+import { logged, pickMembers, pickNextWeek, row, submit, typeText } from './form';
 import { resetService, serviceUrl } from './service';
 
 const SECRETARY = accounts.both; // 陈晓峰, who made every seeded election
@@ -238,7 +238,7 @@ test('creating an election checks every field in turn and refuses a limit of -2'
   await expect(row(page, '开始时间')).toHaveCount(0);
   await submit(page);
   await expectToast(page, '请选择结束时间');
-  await pickNextYear(page, '结束时间');
+  await pickNextWeek(page, '结束时间');
   await submit(page);
   await expectToast(page, '请输入投票数量');
   const count = page.getByPlaceholder('请输入数量');

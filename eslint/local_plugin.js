@@ -83,7 +83,9 @@ const FEATURE_ROOTS = [
   'src/ui/home_fragment/user/',
   'src/bloc/',
 ];
-const SHARED_BLOC = new Set(['api', 'login', 'election', 'home']);
+// Open to every feature: the shared client and holder base, the session, and the news holder
+// that the home tab and the member's own pages share.
+const SHARED_BLOC = new Set(['api', 'login', 'home']);
 
 function featureOf(path) {
   const p = path.replace(/\\/g, '/');

@@ -16,6 +16,9 @@ import {
   pickedValueText,
   pickerBounds,
   pickerTitle,
+  wheelColumns,
+  wheelMoment,
+  wheelValue,
 } from './date_time_field';
 
 // Local times throughout, as the picker works in them.
@@ -46,6 +49,54 @@ describe('the picker settings', () => {
     const moment = new Date(2021, 4, 1, 8, 30, 45);
     expect(pickedValueText(moment)).toBe('2021-05-01 08:30:00');
     expect(pickerTitle(moment)).toBe('21年5月1日    周六,8时:30分');
+  });
+});
+
+describe('the wheels', () => {
+  const bounds = pickerBounds(now);
+  const labels = (items: readonly { label: unknown }[]) => items.map((item) => item.label);
+
+  it('are a day wheel, an hour wheel and a minute wheel, with no seconds', () => {
+    const [days, hours, minutes, ...rest] = wheelColumns(
+      wheelValue(new Date(2021, 4, 1, 8, 30)),
+      bounds,
+    );
+    expect(rest).toEqual([]);
+    expect(days).toContainEqual({ label: '21年5月1日    周六', value: '2021-05-01' });
+    expect(labels(hours)).toEqual(Array.from({ length: 24 }, (_, h) => `${h}时`));
+    expect(labels(minutes)).toEqual(Array.from({ length: 60 }, (_, m) => `${m}分`));
+  });
+
+  it('hold the days around the chosen one, not the thousands of the whole range', () => {
+    const [days] = wheelColumns(wheelValue(new Date(2028, 1, 29, 12, 0)), bounds);
+    expect(days).toHaveLength(121);
+    expect(days[0].value).toBe('2027-12-31');
+    expect(days[120].value).toBe('2028-04-29');
+  });
+
+  it.each([
+    ['the first day', new Date(2021, 0, 1, 0, 0), '2021-01-01', 0, 23],
+    ['the last day', new Date(2035, 6, 15, 10, 0), '2035-07-15', 0, 10],
+  ])('stop at %s', (_, moment, edge, firstHour, lastHour) => {
+    const [days, hours] = wheelColumns(wheelValue(moment), bounds);
+    expect(days.filter((day) => day.value === edge)).toHaveLength(1);
+    expect(days.every((day) => String(day.value) >= '2021-01-01')).toBe(true);
+    expect(days.every((day) => String(day.value) <= '2035-07-15')).toBe(true);
+    expect(hours[0].value).toBe(firstHour);
+    expect(hours[hours.length - 1].value).toBe(lastHour);
+  });
+
+  it('offer no minute past the latest moment on its hour', () => {
+    const [, , minutes] = wheelColumns(['2035-07-15', 10, 5], bounds);
+    expect(minutes[minutes.length - 1].value).toBe(20);
+  });
+
+  it.each([
+    ['a moment inside', ['2021-05-01', 8, 30], new Date(2021, 4, 1, 8, 30)],
+    ['a moment past the latest', ['2035-07-15', 23, 59], new Date(2035, 6, 15, 10, 20, 33)],
+    ['wheels not yet set', [null, null, null], new Date(2021, 0, 1)],
+  ])('read %s within the bounds', (_, value, moment) => {
+    expect(wheelMoment(value, bounds)).toStrictEqual(moment);
   });
 });
 

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { DatePicker } from 'antd-mobile';
+import { Picker } from 'antd-mobile';
+import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker';
 import { appOverlay, type OverlayController } from '../framework';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/zh-cn';
+import { CANCEL_TEXT, CONFIRM_TEXT } from './dialogs';
 import { CHOICE_PLACEHOLDER, FormRow } from './form_row';
 import styles from './date_time_field.module.css';
 
@@ -20,8 +22,11 @@ export const DISPLAY_PATTERN = 'YY年M月D日    ddd,H时:m分';
 export const READING_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 /** How a confirmed moment is written back: always with the seconds "00". */
 export const VALUE_PATTERN = 'YYYY-MM-DD HH:mm:00';
-export const CANCEL_TEXT = '取消';
-export const CONFIRM_TEXT = '确定';
+/** The day wheel's items: two-digit year, month and day without zeros, four blanks, weekday. */
+export const DAY_PATTERN = 'YY年M月D日    ddd';
+/** The days the day wheel holds either side of the chosen one; it moves along as it turns. */
+export const DAY_WINDOW = 60;
+const DAY_KEY = 'YYYY-MM-DD';
 
 export interface PickerBounds {
   readonly min: Date;
@@ -56,21 +61,67 @@ export function pickerTitle(moment: Date): string {
   return dayjs(moment).locale('zh-cn').format(DISPLAY_PATTERN);
 }
 
-function wheelLabel(type: string, value: number): string {
-  switch (type) {
-    case 'year':
-      return `${String(value % 100).padStart(2, '0')}年`;
-    case 'month':
-      return `${value}月`;
-    case 'day':
-      return `${value}日`;
-    case 'hour':
-      return `${value}时`;
-    case 'minute':
-      return `${value}分`;
-    default:
-      return String(value);
-  }
+function hourItem(hour: number): PickerColumnItem {
+  return { label: `${hour}时`, value: hour };
+}
+
+function minuteItem(minute: number): PickerColumnItem {
+  return { label: `${minute}分`, value: minute };
+}
+
+function range<T>(from: number, to: number, item: (n: number) => T): T[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => item(from + i));
+}
+
+/** The wheels' positions for `moment`: its day, hour and minute. */
+export function wheelValue(moment: Date): PickerValue[] {
+  const shown = dayjs(moment);
+  return [shown.format(DAY_KEY), shown.hour(), shown.minute()];
+}
+
+/** The moment the wheels show, kept within the bounds (a wheel may rest past them briefly). */
+export function wheelMoment(value: readonly PickerValue[], bounds: PickerBounds): Date {
+  const [day, hour, minute] = value;
+  const date = typeof day === 'string' ? dayjs(day, DAY_KEY, true) : dayjs(bounds.min);
+  const moment = date
+    .hour(typeof hour === 'number' ? hour : 0)
+    .minute(typeof minute === 'number' ? minute : 0)
+    .second(0)
+    .millisecond(0)
+    .toDate();
+  const time = Math.min(bounds.max.getTime(), Math.max(bounds.min.getTime(), moment.getTime()));
+  return new Date(time);
+}
+
+/**
+ * The three wheels at `value`: the days within `DAY_WINDOW` of the chosen one (all of them would
+ * be thousands of rows), the hours and the minutes, cut to the bounds on the first and last day.
+ */
+export function wheelColumns(
+  value: readonly PickerValue[],
+  bounds: PickerBounds,
+): PickerColumnItem[][] {
+  const moment = dayjs(wheelMoment(value, bounds));
+  const first = dayjs(bounds.min).startOf('day');
+  const last = dayjs(bounds.max).startOf('day');
+  const day = moment.startOf('day');
+  const from = Math.max(-DAY_WINDOW, first.diff(day, 'day'));
+  const to = Math.min(DAY_WINDOW, last.diff(day, 'day'));
+  const days = range(from, to, (offset) => {
+    const shown = day.add(offset, 'day');
+    return { label: shown.locale('zh-cn').format(DAY_PATTERN), value: shown.format(DAY_KEY) };
+  });
+  const onFirst = day.isSame(first);
+  const onLast = day.isSame(last);
+  const min = dayjs(bounds.min);
+  const max = dayjs(bounds.max);
+  const hours = range(onFirst ? min.hour() : 0, onLast ? max.hour() : 23, hourItem);
+  const minutes = range(
+    onFirst && moment.hour() === min.hour() ? min.minute() : 0,
+    onLast && moment.hour() === max.hour() ? max.minute() : 59,
+    minuteItem,
+  );
+  return [days, hours, minutes];
 }
 
 export interface DateTimeFieldProps {
@@ -94,19 +145,16 @@ interface PickerSheetProps {
 function PickerSheet({ bounds, start, onConfirm, close }: PickerSheetProps) {
   const [shown, setShown] = useState(start);
   return (
-    <DatePicker
+    <Picker
       visible
       getContainer={null}
-      precision="minute"
-      min={bounds.min}
-      max={bounds.max}
-      defaultValue={start}
+      columns={(value) => wheelColumns(value, bounds)}
+      defaultValue={wheelValue(start)}
       title={<span className={styles.title}>{pickerTitle(shown)}</span>}
       cancelText={CANCEL_TEXT}
       confirmText={CONFIRM_TEXT}
-      renderLabel={wheelLabel}
-      onSelect={setShown}
-      onConfirm={(picked) => onConfirm(pickedValueText(picked))}
+      onSelect={(value) => setShown(wheelMoment(value, bounds))}
+      onConfirm={(value) => onConfirm(pickedValueText(wheelMoment(value, bounds)))}
       // Gone at once, so the form takes the next tap.
       onClose={close}
     />

@@ -5,6 +5,11 @@ import { Dialog, Toast } from 'antd-mobile';
 import { showOverlay } from '../framework';
 import styles from './dialogs.module.css';
 
+/** Said after a write the service took. */
+export const DONE_TOAST = '操作成功';
+export const CANCEL_TEXT = '取消';
+export const CONFIRM_TEXT = '确定';
+
 /** A short toast at the bottom of the screen. */
 export function showToast(content: string): void {
   Toast.show({ content, position: 'bottom' });
@@ -45,8 +50,8 @@ function ConfirmDialog({ content, close, answer }: ConfirmDialogProps) {
       onAction={(action) => answer(action.key === 'confirm')}
       actions={[
         [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确定', bold: true },
+          { key: 'cancel', text: CANCEL_TEXT },
+          { key: 'confirm', text: CONFIRM_TEXT, bold: true },
         ],
       ]}
     />
@@ -96,7 +101,7 @@ function AlertDialog({ title, content, close, done }: AlertDialogProps) {
       onAction={() => {
         confirmed.current = true;
       }}
-      actions={[{ key: 'confirm', text: '确定', bold: true }]}
+      actions={[{ key: 'confirm', text: CONFIRM_TEXT, bold: true }]}
     />
   );
 }

@@ -22,7 +22,7 @@ describe('electionActions', () => {
   });
 
   it('asks before each write, with its own question, and opens pages at once', async () => {
-    const confirm = vi.fn((_question: string, write: () => Promise<void>) => write());
+    const confirm = vi.fn((_question: string, write: () => Promise<unknown>) => write());
     const runs = {
       confirm,
       showResults: vi.fn(),

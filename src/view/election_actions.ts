@@ -14,11 +14,11 @@ export type ElectionStage = 'notStarted' | 'inProgress' | 'ended';
 export interface VoteActionRuns {
   showResults: () => unknown;
   edit: () => unknown;
-  start: () => Promise<void>;
-  stop: () => Promise<void>;
-  remove: () => Promise<void>;
+  start: () => Promise<unknown>;
+  stop: () => Promise<unknown>;
+  remove: () => Promise<unknown>;
   /** Asks `question`, then runs the write. */
-  confirm: (question: string, write: () => Promise<void>) => unknown;
+  confirm: (question: string, write: () => Promise<unknown>) => unknown;
 }
 
 /** The actions of an election at `stage` (undefined for a state the app does not know). */

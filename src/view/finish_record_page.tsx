@@ -23,7 +23,7 @@ export interface FinishRecordPageProps<S> {
   /** The message of an error state; undefined for any other state. */
   errorOf: (state: S) => string | undefined;
   /** Sends the finish with the stored files, in list order; settles once the holder answered. */
-  send: (files: StoredFile[]) => Promise<void>;
+  send: (files: StoredFile[]) => Promise<unknown>;
   /** The look of "确认办结", where a feature has its own colour. */
   confirmClassName?: string;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useNavigator, type Cubit } from '../framework';
 import { CandidateVote, type VoteCandidate } from './candidate_vote';
-import { showToast } from './dialogs';
+import { DONE_TOAST, showToast } from './dialogs';
 import { usePageLoad } from './load_retry';
 
 // The league's two vote pages, an election's and a merit appraisal's, are one page: only the
@@ -22,11 +22,11 @@ export interface LeagueVoteStates {
 }
 
 /** A league holder: it loads a record by id and has a method that sends a ballot. */
-export type LeagueVoteHolder = Cubit<unknown> & { detailsById(id: number): Promise<void> };
+export type LeagueVoteHolder = Cubit<unknown> & { detailsById(id: number): Promise<unknown> };
 
 /** The holder's methods that send a ballot (id as text, candidate ids). */
 type SendName<C> = {
-  [K in keyof C]: C[K] extends (id: string, candidateIds: readonly number[]) => Promise<void>
+  [K in keyof C]: C[K] extends (id: string, candidateIds: readonly number[]) => Promise<unknown>
     ? K
     : never;
 }[keyof C];
@@ -54,7 +54,7 @@ export const leagueVote =
         if (state instanceof states.DetailsOk) {
           setBallot(state.data);
         } else if (state instanceof states.HandleOk) {
-          showToast('操作成功');
+          showToast(DONE_TOAST);
           navigator.pop('ok');
         } else {
           const message = failureOf(state);
@@ -66,7 +66,7 @@ export const leagueVote =
         const method = holder[send] as (
           id: string,
           candidateIds: readonly number[],
-        ) => Promise<void>;
+        ) => Promise<unknown>;
         void method.call(holder, String(id), candidateIds);
       };
 

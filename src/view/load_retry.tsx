@@ -20,7 +20,7 @@ export interface PageLoad {
  */
 export function usePageLoad<S>(
   holder: HolderView<S>,
-  load: () => Promise<void>,
+  load: () => Promise<unknown>,
   failureOf: (state: S) => string | undefined,
 ): PageLoad {
   const [failure, setFailure] = useState<string>();

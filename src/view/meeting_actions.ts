@@ -12,10 +12,10 @@ export interface MeetingActionRuns {
   showQrCode: () => unknown;
   finish: () => unknown;
   edit: () => unknown;
-  start: () => Promise<void>;
-  remove: () => Promise<void>;
+  start: () => Promise<unknown>;
+  remove: () => Promise<unknown>;
   /** Asks `question`, then runs the write. */
-  confirm: (question: string, write: () => Promise<void>) => unknown;
+  confirm: (question: string, write: () => Promise<unknown>) => unknown;
 }
 
 /** The actions of a meeting in the state `label`, in sheet order. */

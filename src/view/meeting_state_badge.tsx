@@ -1,4 +1,5 @@
 import { StateBadge } from './state_badge';
+import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from './colours';
 
 // Branch and league meetings tell their state by these labels alone.
 export const ENDED_LABEL = '结束';
@@ -7,9 +8,9 @@ export const NOT_STARTED_LABEL = '未开始';
 
 /** The badge colour of a state label; the label text is all the service tells. */
 export function meetingStateColor(state: string): string {
-  if (state === ENDED_LABEL) return '#CCCCCC';
-  if (state === IN_PROGRESS_LABEL) return '#FE8300';
-  return '#409EFF';
+  if (state === ENDED_LABEL) return DISABLED_COLOUR;
+  if (state === IN_PROGRESS_LABEL) return WARNING_COLOUR;
+  return INFO_COLOUR;
 }
 
 export interface MeetingStateBadgeProps {

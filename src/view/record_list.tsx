@@ -42,7 +42,7 @@ export interface RecordListPageProps<R extends { id?: number }, C extends Cubit<
   /** The class of the holder the page's entry provides. */
   holder: CubitClass<C>;
   /** Asks the holder for one page of records. */
-  request: (cubit: C, page: number, keyword: string) => Promise<void>;
+  request: (cubit: C, page: number, keyword: string) => Promise<unknown>;
   states: RecordListStates<D>;
   /** The rows and paging of a loaded page, e.g. `contentPageInfo` or `recordsPageInfo`. */
   read: (data: D) => PageInfo<R>;

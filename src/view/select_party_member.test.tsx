@@ -8,6 +8,7 @@ import { MeetingCubit } from '../bloc/meeting/meeting_cubit';
 import { MeetingErr, PartyMemberListOk, type MeetingState } from '../bloc/meeting/meeting_state';
 import { PartyMemberListData } from '../bloc/meeting/party_member_list_entity';
 import { NO_MEMBER_CHOSEN, SelectPartyMember } from './select_party_member';
+import { emitted } from '../bloc/api/test_service';
 
 const NAMES = ['李志强', '王芳', '张伟', '周婷'];
 
@@ -34,7 +35,7 @@ beforeEach(() => {
     systemId: string,
   ) {
     asked.push(systemId);
-    this.emit(answer);
+    return emitted(this, answer);
   });
 });
 afterEach(() => {

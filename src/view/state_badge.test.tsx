@@ -2,12 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BannerHeader } from './banner_header';
 import { StateBadge } from './state_badge';
+import { INFO_COLOUR } from './colours';
 
 describe('StateBadge', () => {
   it('shows the text in white on the colour it is given', () => {
-    render(<StateBadge text="进行中" color="#409EFF" testId="badge" />);
+    render(<StateBadge text="进行中" color={INFO_COLOUR} testId="badge" />);
     expect(screen.getByTestId('badge')).toHaveTextContent('进行中');
-    expect(screen.getByTestId('badge')).toHaveStyle({ background: '#409EFF', color: '#FFFFFF' });
+    expect(screen.getByTestId('badge')).toHaveStyle({ background: INFO_COLOUR, color: '#FFFFFF' });
   });
 
   it.each([undefined, ''])('draws nothing for the text %j', (text) => {

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import type { Cubit } from '../framework/cubit';
-import { confirmDialog, showToast } from './dialogs';
-
-export const DONE_TOAST = '操作成功';
+import { confirmDialog, DONE_TOAST, showToast } from './dialogs';
 
 export interface ConfirmedWriteOptions<S> {
   cubit: Cubit<S>;
@@ -25,7 +23,7 @@ export function useConfirmedWrite<S>({
   onDone,
 }: ConfirmedWriteOptions<S>) {
   const writing = useRef(false);
-  return async (question: string, run: () => Promise<void>) => {
+  return async (question: string, run: () => Promise<unknown>) => {
     if (writing.current) return;
     if (!(await confirmDialog(question)) || writing.current) return;
     writing.current = true;

@@ -23,7 +23,7 @@ export type PageLoader<R, K> = (
  */
 export async function holderPage<S, R>(
   source: HolderView<S>,
-  operation: () => Promise<void>,
+  operation: () => Promise<unknown>,
   read: (state: S) => PageInfo<R> | undefined,
 ): Promise<PageInfo<R> | undefined> {
   await operation();

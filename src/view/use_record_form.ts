@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SERVER_ERROR_MESSAGE } from '../bloc/api/request_cubit';
 import { useNavigator, type HolderView } from '../framework';
-import { showToast } from './dialogs';
+import { DONE_TOAST, showToast } from './dialogs';
 
 // What every create-or-edit form does around its own rows: in edit mode it loads the record
 // once after opening, keeps the rows inert until the record has filled them (so the fill never
@@ -9,14 +9,12 @@ import { showToast } from './dialogs';
 // "确定" checks the form, sends one save at a time, and closes the page with "ok" once the
 // service took it.
 
-export const SAVED_TOAST = '操作成功';
-
 export interface RecordFormOptions<S, D> {
   /** The record to edit; undefined creates one. */
   id: number | undefined;
   holder: HolderView<S>;
   /** Asks for the record; settles once the holder has emitted the result. */
-  loadDetails: (id: number) => Promise<void>;
+  loadDetails: (id: number) => Promise<unknown>;
   /** The record a details state carries; undefined for any other state. */
   detailsOf: (state: S) => D | undefined;
   /**
@@ -42,7 +40,7 @@ export interface RecordForm {
    * "确定": `check` gives the form's first refusal (writing what the checks read into the body)
    * or null; then `send` hands the body to the holder. Taps while a save runs are ignored.
    */
-  readonly submit: (check: () => string | null, send: () => Promise<void>) => Promise<void>;
+  readonly submit: (check: () => string | null, send: () => Promise<unknown>) => Promise<void>;
 }
 
 type DetailsLoad = 'loading' | 'loaded' | 'failed';
@@ -87,7 +85,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     if (id !== undefined) void load.current(id);
   }, [id]);
 
-  const submit = async (check: () => string | null, send: () => Promise<void>) => {
+  const submit = async (check: () => string | null, send: () => Promise<unknown>) => {
     if (saving.current) return;
     if (id !== undefined && details.current !== 'loaded') {
       // While the record loads "确定" is disabled; after a failed load a tap loads it again.
@@ -115,7 +113,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     if (holder.isClosed) return;
     const state = holder.state;
     if (isSaved(state)) {
-      showToast(SAVED_TOAST);
+      showToast(DONE_TOAST);
       navigator.pop('ok');
       return;
     }

@@ -20,7 +20,7 @@ export interface RecordListStates<D> {
 export interface RecordListOptions<S, D, R> {
   cubit: Cubit<S>;
   /** Asks the holder for one page. */
-  request: (page: number, keyword: string) => Promise<void>;
+  request: (page: number, keyword: string) => Promise<unknown>;
   states: RecordListStates<D>;
   /** The rows and paging of a loaded page, e.g. `contentPageInfo` or `recordsPageInfo`. */
   read: (data: D) => PageInfo<R>;
@@ -29,7 +29,7 @@ export interface RecordListOptions<S, D, R> {
 export interface RecordList<R> {
   list: PagedList<R>;
   /** Asks `question`, then runs the write; "操作成功" and a reload, or the refusal's words. */
-  confirmThenWrite: (question: string, run: () => Promise<void>) => Promise<void>;
+  confirmThenWrite: (question: string, run: () => Promise<unknown>) => Promise<void>;
 }
 
 export function useRecordList<S, D, R>({

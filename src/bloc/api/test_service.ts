@@ -10,6 +10,8 @@ import {
   setKeyValueStore,
   type KeyValueStore,
 } from '../../platform/key_value_store';
+import type { Cubit } from '../../framework/cubit';
+import type { RequestResult } from './request_cubit';
 
 export const TEST_TOKEN = 'tok-1';
 export const MAIN_PREFIX = '/partyapp/appapi';
@@ -119,14 +121,15 @@ export const errorReplies: [string, JsonBodyType, string][] = [
 
 /**
  * Registers the tests that every reply of `errorReplies` ends the operation `call` in the error
- * state `err` (by class name) carrying its message, right after the wait state `wait`.
+ * state `err` (by class name) carrying its message, right after the wait state `wait`, and
+ * resolves to the failure with that message.
  */
 export function itEndsRefusalsIn<
   H extends { subscribe(listener: (state: object) => void): unknown },
 >(
   service: TestService,
   make: () => H,
-  call: (holder: H) => Promise<void>,
+  call: (holder: H) => Promise<unknown>,
   wait: string,
   err: string,
 ): void {
@@ -135,8 +138,21 @@ export function itEndsRefusalsIn<
     const holder = make();
     const states: object[] = [];
     holder.subscribe((state) => states.push(state));
-    await call(holder);
+    expect(await call(holder)).toEqual({ ok: false, message });
     expect(states.map((state) => state.constructor.name)).toEqual([wait, err]);
     expect(states[1]).toMatchObject({ message });
   });
+}
+
+/**
+ * For page tests that stand in for a holder's operation: emits `state` and gives the result the
+ * operation would resolve to (an error state is one whose class name ends in "Err" or "Error").
+ */
+export function emitted<S>(holder: Cubit<S>, state: S): RequestResult<never> {
+  holder.emit(state);
+  const { message } = state as { message?: unknown };
+  if (/Err(or)?$/.test((state as object).constructor.name)) {
+    return { ok: false, message: typeof message === 'string' ? message : '' };
+  }
+  return { ok: true, data: state as never };
 }

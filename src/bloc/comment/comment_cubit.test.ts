@@ -101,7 +101,7 @@ describe('CommentCubit requests', () => {
     expect((states[1] as CommentOk).data.content?.[0].id).toBe(3);
   });
 
-  it.each<[string, (cubit: CommentCubit) => Promise<void>, string, string, string]>([
+  it.each<[string, (cubit: CommentCubit) => Promise<unknown>, string, string, string]>([
     ['start', (c) => c.updateState(7), 'POST', '/edit', '{"id":7,"status":"2","isSubmit":1}'],
     ['stop', (c) => c.stop(7), 'POST', '/stop', '{"id":7}'],
     ['delete', (c) => c.deleteById(7), 'POST', '/delete', '{"ids":[7]}'],
@@ -130,7 +130,7 @@ describe('CommentCubit requests', () => {
   it.each<
     [
       string,
-      (cubit: CommentCubit) => Promise<void>,
+      (cubit: CommentCubit) => Promise<unknown>,
       string,
       JsonBodyType,
       (s: CommentState) => unknown,

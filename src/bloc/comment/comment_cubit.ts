@@ -56,16 +56,16 @@ export class CommentCubit extends RequestCubit<CommentState, GuardedWrite> {
   }
 
   /** One page (from 1) of the appraisals matching `keyword`. */
-  async getCommentListData(page: number, keyword: string): Promise<void> {
-    await this.run(
+  getCommentListData(page: number, keyword: string) {
+    return this.run(
       new CommentWait(),
       () => this._queryList(page, keyword),
       (reply) => (reply.data === undefined ? undefined : new CommentOk(reply.data)),
     );
   }
 
-  async detailsById(id: number): Promise<void> {
-    await this.run(
+  detailsById(id: number) {
+    return this.run(
       new CommentWait(),
       () => this._details(id),
       (reply) => (reply.data === undefined ? undefined : new DetailsOk(reply.data)),
@@ -73,50 +73,50 @@ export class CommentCubit extends RequestCubit<CommentState, GuardedWrite> {
   }
 
   /** Creates an appraisal; fills the holder's fields of `entity` in place first. */
-  async add(entity: CreateCommentEntity): Promise<void> {
-    await this._guarded('save', () =>
+  add(entity: CreateCommentEntity) {
+    return this._guarded('save', () =>
       this.run(new CommentWait(), () => this._add(entity), handled),
     );
   }
 
   /** Edits the appraisal `entity.id`; an entity without an id is refused, never sent. */
-  async update(entity: CreateCommentEntity): Promise<void> {
-    await this._guarded('save', () =>
+  update(entity: CreateCommentEntity) {
+    return this._guarded('save', () =>
       this.run(new CommentWait(), () => this._update(entity), handled),
     );
   }
 
   /** Starts the appraisal. */
-  async updateState(id: number): Promise<void> {
-    await this.run(new CommentWait(), () => this._updateState(id), handled);
+  updateState(id: number) {
+    return this.run(new CommentWait(), () => this._updateState(id), handled);
   }
 
-  async stop(id: number): Promise<void> {
-    await this.run(new CommentWait(), () => this._finishState(id), handled);
+  stop(id: number) {
+    return this.run(new CommentWait(), () => this._finishState(id), handled);
   }
 
-  async deleteById(id: number): Promise<void> {
-    await this.run(new CommentWait(), () => this._delete(id), handled);
+  deleteById(id: number) {
+    return this.run(new CommentWait(), () => this._delete(id), handled);
   }
 
   /** The votes the signed-in member has cast in the appraisal `reviewId`. */
-  async checkVote(reviewId: number): Promise<void> {
-    await this.run(
+  checkVote(reviewId: number) {
+    return this.run(
       new CommentWait(),
       () => this._checkVote(reviewId),
       (reply) => new CheckVoteDetailsOk(reply.data ?? []),
     );
   }
 
-  async vote(records: readonly CommentVoteRecord[]): Promise<void> {
-    await this._guarded('vote', () =>
+  vote(records: readonly CommentVoteRecord[]) {
+    return this._guarded('vote', () =>
       this.run(new CommentWait(), () => this._vote(records), handled),
     );
   }
 
   /** The tallies of every member of the appraisal `id`. */
-  async countVote(id: number): Promise<void> {
-    await this.run(
+  countVote(id: number) {
+    return this.run(
       new CommentWait(),
       () => this._countVote(id),
       (reply) => new CountVoteOk(reply.data ?? []),
@@ -124,8 +124,8 @@ export class CommentCubit extends RequestCubit<CommentState, GuardedWrite> {
   }
 
   /** One member's tallies, by the `id` of its row in the appraisal's tallies. */
-  async countOneVote(id: number): Promise<void> {
-    await this.run(
+  countOneVote(id: number) {
+    return this.run(
       new CommentWait(),
       () => this._countOneVote(id),
       (reply) => (reply.data === undefined ? undefined : new CountOneVoteOk(reply.data)),

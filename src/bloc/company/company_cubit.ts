@@ -20,7 +20,7 @@ export class CompanyCubit extends RequestCubit<CompanyState> {
     return new CompanyErr(message);
   }
 
-  getCompanyData(): Promise<void> {
+  getCompanyData() {
     return this.run(
       new CompanyWait(),
       () => this._readyData(),

@@ -72,7 +72,7 @@ describe('requests', () => {
     expect((states[1] as ElectionOk).data).toBeInstanceOf(ElectionListData);
   });
 
-  it.each<[string, (cubit: ElectionCubit) => Promise<void>, string, string]>([
+  it.each<[string, (cubit: ElectionCubit) => Promise<unknown>, string, string]>([
     ['delete', (c) => c.deleteById(17), '/generalElection/delete', '{"ids":[17]}'],
     [
       'start',
@@ -158,7 +158,7 @@ describe('results', () => {
     expect((states[1] as ElectionErr).message).toBe(message);
   });
 
-  it.each<[string, (cubit: ElectionCubit) => Promise<void>, string, JsonBodyType]>([
+  it.each<[string, (cubit: ElectionCubit) => Promise<unknown>, string, JsonBodyType]>([
     [
       'a row whose isVote is text',
       (c) => c.getElectionListData(1, ''),
@@ -186,7 +186,7 @@ describe('results', () => {
     expect((states[1] as ElectionErr).message).toBe('服务器错误');
   });
 
-  it.each<[string, (cubit: ElectionCubit) => Promise<void>]>([
+  it.each<[string, (cubit: ElectionCubit) => Promise<unknown>]>([
     ['an edit without an id', (c) => c.update(electionForm())],
     ['details of a fractional id', (c) => c.detailsById(1.5)],
     ['a vote for an id that is not decimal text', (c) => c.postElectionVote('1/../2', [5])],
@@ -227,10 +227,12 @@ describe('overlapping calls', () => {
     expect(kinds(states)).toEqual(['ElectionWait', 'ElectionWait', 'HandleOk', 'ElectionOk']);
   });
 
-  it.each<[string, (c: ElectionCubit) => Promise<void>, (c: ElectionCubit) => Promise<void>]>([
-    ['create, then edit', (c) => c.add(electionForm()), (c) => c.update(electionForm(17))],
-    ['vote twice', (c) => c.postElectionVote('17', [5]), (c) => c.postElectionVote('17', [5])],
-  ])('%s while the first is under way sends one write', async (_, first, second) => {
+  it.each<[string, (c: ElectionCubit) => Promise<unknown>, (c: ElectionCubit) => Promise<unknown>]>(
+    [
+      ['create, then edit', (c) => c.add(electionForm()), (c) => c.update(electionForm(17))],
+      ['vote twice', (c) => c.postElectionVote('17', [5]), (c) => c.postElectionVote('17', [5])],
+    ],
+  )('%s while the first is under way sends one write', async (_, first, second) => {
     const gate = held();
     serve({}, async () => {
       await gate.wait;

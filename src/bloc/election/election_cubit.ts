@@ -45,12 +45,12 @@ export class ElectionCubit extends RequestCubit<ElectionState, GuardedWrite> {
   }
 
   /** One page (from 1) of elections whose name holds `keyword`, by state and kind when given. */
-  async getElectionListData(
+  getElectionListData(
     page: number,
     keyword: string,
     filters: { state?: number; type?: number } = {},
-  ): Promise<void> {
-    await this.run(
+  ) {
+    return this.run(
       new ElectionWait(),
       () => this._queryList(page, keyword, filters.state ?? null, filters.type ?? null),
       (reply) => (reply.data === undefined ? undefined : new ElectionOk(reply.data)),
@@ -58,23 +58,23 @@ export class ElectionCubit extends RequestCubit<ElectionState, GuardedWrite> {
   }
 
   /** One election; `tag` comes back with its `DetailsOk`. */
-  async detailsById(id: number, tag?: string): Promise<void> {
-    await this.run(
+  detailsById(id: number, tag?: string) {
+    return this.run(
       new ElectionWait(),
       () => this._details(id),
       (reply) => (reply.data === undefined ? undefined : new DetailsOk(reply.data, tag ?? null)),
     );
   }
 
-  async add(entity: CreateElectionEntity): Promise<void> {
-    await this._guarded('save', () =>
+  add(entity: CreateElectionEntity) {
+    return this._guarded('save', () =>
       this.run(new ElectionWait(), () => this._write(Api.postElectionAdd, entity), handled),
     );
   }
 
   /** Edits the election `entity.id`; an entity without an id is refused, never sent as an edit. */
-  async update(entity: CreateElectionEntity): Promise<void> {
-    await this._guarded('save', () =>
+  update(entity: CreateElectionEntity) {
+    return this._guarded('save', () =>
       this.run(
         new ElectionWait(),
         () => {
@@ -86,18 +86,18 @@ export class ElectionCubit extends RequestCubit<ElectionState, GuardedWrite> {
     );
   }
 
-  async deleteById(id: number): Promise<void> {
-    await this.run(new ElectionWait(), () => this._delete(id), handled);
+  deleteById(id: number) {
+    return this.run(new ElectionWait(), () => this._delete(id), handled);
   }
 
   /** Starts ("Starting") or stops ("End") the election. */
-  async updateState(id: number, state: ElectionStateChange): Promise<void> {
-    await this.run(new ElectionWait(), () => this._updateState(id, state), handled);
+  updateState(id: number, state: ElectionStateChange) {
+    return this.run(new ElectionWait(), () => this._updateState(id, state), handled);
   }
 
   /** Casts the ballot: the election id as decimal text, the chosen members in the given order. */
-  async postElectionVote(id: string, partyMemberIds: readonly number[]): Promise<void> {
-    await this._guarded('vote', () =>
+  postElectionVote(id: string, partyMemberIds: readonly number[]) {
+    return this._guarded('vote', () =>
       this.run(new ElectionWait(), () => this._vote(id, partyMemberIds), handled),
     );
   }

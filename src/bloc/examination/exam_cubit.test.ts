@@ -26,26 +26,28 @@ const kinds = (states: ExaminationState[]) => states.map((state) => state.constr
 const page = { status: 0, data: { content: [{ id: 1, title: '党章测试' }], first: true } };
 
 describe('ExaminationCubit', () => {
-  it.each<[string, (cubit: ExaminationCubit) => Promise<void>, string, string, string, string?]>([
-    ['papers', (c) => c.getList(1), 'POST', '/exam/paperList', '{"keyword":""}', '1'],
+  it.each<[string, (cubit: ExaminationCubit) => Promise<unknown>, string, string, string, string?]>(
     [
-      'records',
-      (c) => c.getRecordList(3),
-      'POST',
-      '/exam/getExamRecordList',
-      '{"keyword":""}',
-      '3',
+      ['papers', (c) => c.getList(1), 'POST', '/exam/paperList', '{"keyword":""}', '1'],
+      [
+        'records',
+        (c) => c.getRecordList(3),
+        'POST',
+        '/exam/getExamRecordList',
+        '{"keyword":""}',
+        '3',
+      ],
+      ['start', (c) => c.startExam(15), 'POST', '/exam/start', '{"id":15}'],
+      [
+        'submit',
+        (c) => c.submitExam(15, ['2', '3,0', ' 答 ']),
+        'POST',
+        '/exam/submit',
+        '{"id":15,"answers":["2","3,0"," 答 "]}',
+      ],
+      ['past paper', (c) => c.getRecordDetailsWithId(42), 'GET', '/exam/oldPaper/42', ''],
     ],
-    ['start', (c) => c.startExam(15), 'POST', '/exam/start', '{"id":15}'],
-    [
-      'submit',
-      (c) => c.submitExam(15, ['2', '3,0', ' 答 ']),
-      'POST',
-      '/exam/submit',
-      '{"id":15,"answers":["2","3,0"," 答 "]}',
-    ],
-    ['past paper', (c) => c.getRecordDetailsWithId(42), 'GET', '/exam/oldPaper/42', ''],
-  ])('%s sends one request', async (_, call, method, tail, body, pageIndex) => {
+  )('%s sends one request', async (_, call, method, tail, body, pageIndex) => {
     serve({ status: 1, message: '拒绝' });
     await call(new ExaminationCubit());
     expect(seen).toHaveLength(1);
@@ -58,7 +60,7 @@ describe('ExaminationCubit', () => {
     }
   });
 
-  it.each<[string, (cubit: ExaminationCubit) => Promise<void>, JsonBodyType, string]>([
+  it.each<[string, (cubit: ExaminationCubit) => Promise<unknown>, JsonBodyType, string]>([
     ['a page', (c) => c.getList(1), page, 'ExaminationOk'],
     [
       'a started paper',
@@ -108,7 +110,7 @@ describe('ExaminationCubit', () => {
     expect((cubit.state as ExaminationErr).message).toBe(message);
   });
 
-  it.each<[string, (cubit: ExaminationCubit) => Promise<void>]>([
+  it.each<[string, (cubit: ExaminationCubit) => Promise<unknown>]>([
     ['start', (c) => c.startExam(15)],
     ['submit', (c) => c.submitExam(15, ['1'])],
   ])('a second %s while the first runs sends nothing', async (_, call) => {

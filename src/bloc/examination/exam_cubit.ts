@@ -1,6 +1,6 @@
 import { Api, pathSegment } from '../api/api';
 import { BaseDio } from '../api/dio';
-import { RequestCubit } from '../api/request_cubit';
+import { IGNORED, RequestCubit } from '../api/request_cubit';
 import { ExamDetailsEntity } from './exam_details_entity';
 import { ExamEntity } from './exam_entity';
 import { ExamResultEntity } from './exam_result_entity';
@@ -36,8 +36,8 @@ export class ExaminationCubit extends RequestCubit<ExaminationState, GuardedWrit
   }
 
   /** One page (from 1) of the papers the member may take. */
-  async getList(page: number): Promise<void> {
-    await this.run(
+  getList(page: number) {
+    return this.run(
       new ExaminationWait(),
       () => this._getList(page),
       (reply) => (reply.data === undefined ? undefined : new ExaminationOk(reply.data)),
@@ -45,8 +45,8 @@ export class ExaminationCubit extends RequestCubit<ExaminationState, GuardedWrit
   }
 
   /** One page (from 1) of the member's finished exams. */
-  async getRecordList(page: number): Promise<void> {
-    await this.run(
+  getRecordList(page: number) {
+    return this.run(
       new ExaminationWait(),
       () => this._getRecordList(page),
       (reply) => (reply.data === undefined ? undefined : new ExaminationOk(reply.data)),
@@ -54,8 +54,8 @@ export class ExaminationCubit extends RequestCubit<ExaminationState, GuardedWrit
   }
 
   /** Starts, or resumes, the paper `id`. */
-  async startExam(id: number): Promise<void> {
-    await this._guarded('start', () =>
+  startExam(id: number) {
+    return this._guarded('start', () =>
       this.run(
         new ExaminationWait(),
         () => this._startExam(id),
@@ -65,22 +65,22 @@ export class ExaminationCubit extends RequestCubit<ExaminationState, GuardedWrit
   }
 
   /** Submits one answer text per question, in paper order. */
-  async submitExam(id: number, answers: readonly string[]): Promise<void> {
-    if (this._submitted) return;
-    await this._guarded('submit', async () => {
-      this.emit(new ExaminationWait());
-      const state = await this.settle(
+  submitExam(id: number, answers: readonly string[]) {
+    if (this._submitted) return Promise.resolve(IGNORED);
+    return this._guarded('submit', async () => {
+      const result = await this.run(
+        new ExaminationWait(),
         () => this._submitExam(id, answers),
         (reply) => (reply.data === undefined ? undefined : new ExamOk(reply.data)),
       );
-      if (state instanceof ExamOk) this._submitted = true;
-      this.emit(state);
+      if (result.ok) this._submitted = true;
+      return result;
     });
   }
 
   /** The finished paper of the exam record `id`. */
-  async getRecordDetailsWithId(id: number): Promise<void> {
-    await this.run(
+  getRecordDetailsWithId(id: number) {
+    return this.run(
       new ExaminationWait(),
       () => this._getRecordDetailsWithId(id),
       (reply) => (reply.data === undefined ? undefined : new RecordExamDetailsOk(reply.data)),

@@ -340,7 +340,7 @@ describe('favourites, feedback, files and the carousel', () => {
     const pending = cubit.readyData(1);
     cubit.close();
 
-    await expect(pending).resolves.toBeUndefined();
+    await pending;
     expect(cubit.state).not.toBeInstanceOf(HomeOk);
   });
 });

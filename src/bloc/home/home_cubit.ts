@@ -50,8 +50,8 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   }
 
   /** One page (from 1) of the home feed. */
-  async readyData(page: number): Promise<void> {
-    await this.run(
+  readyData(page: number) {
+    return this.run(
       new HomeWait(),
       () => this._readyData(page),
       (reply) => (reply.data === undefined ? undefined : new HomeOk(reply.data)),
@@ -59,8 +59,8 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   }
 
   /** One page (from 1) of the category `id`. */
-  async readyMoreData(id: number, page: number): Promise<void> {
-    await this.run(
+  readyMoreData(id: number, page: number) {
+    return this.run(
       new HomeWait(),
       () => this._readyMoreData(id, page),
       (reply) => (reply.data === undefined ? undefined : new HomeMoreArticleOk(reply.data)),
@@ -68,19 +68,19 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   }
 
   /** Loads one article and records its first view in the browse history. */
-  async getDetailsWithId(id: number): Promise<void> {
-    this.emit(new HomeWait());
-    const state = await this.settle(
+  async getDetailsWithId(id: number) {
+    const result = await this.run(
+      new HomeWait(),
       () => this._getDetailsWithId(id),
       (reply) => (reply.data?.id === undefined ? undefined : new ArticleDetailsOk(reply.data)),
     );
-    this.emit(state);
-    if (state instanceof ArticleDetailsOk) await this._recordView(state.data);
+    if (result.ok) await this._recordView(result.data.data);
+    return result;
   }
 
   /** Toggles the member's favourite mark of the article; the reply does not carry the new mark. */
-  async favourite(id: number): Promise<void> {
-    await this._guarded('favourite', () =>
+  favourite(id: number) {
+    return this._guarded('favourite', () =>
       this.run(
         new HomeWait(),
         () => this._favourite(id),
@@ -90,8 +90,8 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   }
 
   /** One page (from 1) of the member's favourites. */
-  async getFavouriteList(page: number): Promise<void> {
-    await this.run(
+  getFavouriteList(page: number) {
+    return this.run(
       new HomeWait(),
       () => this._getFavouriteList(page),
       (reply) => (reply.data === undefined ? undefined : new ArticleCollectionListOk(reply.data)),
@@ -99,12 +99,8 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   }
 
   /** Sends a feedback message: `CallbackOk` once the service took it, else `HomeErr`. */
-  async callback(
-    title: string,
-    content: string,
-    organizationSystemId?: string | null,
-  ): Promise<void> {
-    await this._guarded('callback', () =>
+  callback(title: string, content: string, organizationSystemId?: string | null) {
+    return this._guarded('callback', () =>
       this.run(
         new HomeWait(),
         () => this._callback(title, content, organizationSystemId ?? null),

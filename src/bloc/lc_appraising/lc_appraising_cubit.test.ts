@@ -8,7 +8,7 @@ const service = installTestService();
 type Sent = { request: string; page: string | null; size: string | null; body: string };
 const BASE = '/brenapi/lc/appraising';
 
-it.each<[string, (cubit: LCAppraisingCubit) => Promise<void>, Sent]>([
+it.each<[string, (cubit: LCAppraisingCubit) => Promise<unknown>, Sent]>([
   [
     'the list',
     (cubit) => cubit.getLCAppraisingListData(2, ''),

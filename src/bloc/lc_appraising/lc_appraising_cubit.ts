@@ -29,7 +29,7 @@ export class LCAppraisingCubit extends RequestCubit<LCAppraisingState, 'vote'> {
   }
 
   /** One page (from 1) of the appraisals matching `keyword`. */
-  getLCAppraisingListData(page: number, keyword: string): Promise<void> {
+  getLCAppraisingListData(page: number, keyword: string) {
     return this.run(
       new LCAppraisingWait(),
       () => this._queryList(page, keyword),
@@ -37,7 +37,7 @@ export class LCAppraisingCubit extends RequestCubit<LCAppraisingState, 'vote'> {
     );
   }
 
-  detailsById(id: number): Promise<void> {
+  detailsById(id: number) {
     return this.run(
       new LCAppraisingWait(),
       () => this._details(id),
@@ -46,7 +46,7 @@ export class LCAppraisingCubit extends RequestCubit<LCAppraisingState, 'vote'> {
   }
 
   /** Recommends the candidates `candidateIds` in the appraisal whose id is the text `id`. */
-  postLCAppraisingVote(id: string, candidateIds: readonly number[]): Promise<void> {
+  postLCAppraisingVote(id: string, candidateIds: readonly number[]) {
     return this._guarded('vote', () =>
       this.run(
         new LCAppraisingWait(),

@@ -15,7 +15,7 @@ export class LCCostCubit extends RequestCubit<LCCostState> {
   }
 
   /** One page (from 1) of the signed-in member's dues. */
-  getList(page: number): Promise<void> {
+  getList(page: number) {
     return this.run(
       new LCCostWait(),
       () => this._getList(page),

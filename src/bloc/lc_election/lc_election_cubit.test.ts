@@ -30,7 +30,7 @@ function body(id?: number): CreateLcElectionEntity {
 }
 
 describe('what each operation sends', () => {
-  it.each<[string, (cubit: LCElectionCubit) => Promise<void>, Sent]>([
+  it.each<[string, (cubit: LCElectionCubit) => Promise<unknown>, Sent]>([
     [
       'the list',
       (cubit) => cubit.getLCElectionListData(3, ''),
@@ -172,7 +172,7 @@ describe('what each operation ends in', () => {
     expect(service.seen).toEqual([]);
   });
 
-  it.each<[string, (cubit: LCElectionCubit) => Promise<void>]>([
+  it.each<[string, (cubit: LCElectionCubit) => Promise<unknown>]>([
     ['a vote', (cubit) => cubit.postLCElectionVote('7', [3])],
     ['a save', (cubit) => cubit.update(body(7))],
   ])('sends %s once while the first runs', async (_, call) => {

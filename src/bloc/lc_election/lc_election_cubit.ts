@@ -44,7 +44,7 @@ export class LCElectionCubit extends RequestCubit<LCElectionState, GuardedWrite>
   }
 
   /** One page (from 1) of the elections matching `keyword`. */
-  getLCElectionListData(page: number, keyword: string): Promise<void> {
+  getLCElectionListData(page: number, keyword: string) {
     return this.run(
       new LCElectionWait(),
       () => this._queryList(page, keyword),
@@ -52,7 +52,7 @@ export class LCElectionCubit extends RequestCubit<LCElectionState, GuardedWrite>
     );
   }
 
-  detailsById(id: number): Promise<void> {
+  detailsById(id: number) {
     return this.run(
       new LCElectionWait(),
       () => this._details(id),
@@ -60,24 +60,24 @@ export class LCElectionCubit extends RequestCubit<LCElectionState, GuardedWrite>
     );
   }
 
-  add(entity: CreateLcElectionEntity): Promise<void> {
+  add(entity: CreateLcElectionEntity) {
     return this._guarded('save', () =>
       this.run(new LCElectionWait(), () => this._add(entity), handled),
     );
   }
 
   /** Edits the election `entity.elect.id`; a body without an id is refused, never sent. */
-  update(entity: CreateLcElectionEntity): Promise<void> {
+  update(entity: CreateLcElectionEntity) {
     return this._guarded('save', () =>
       this.run(new LCElectionWait(), () => this._update(entity), handled),
     );
   }
 
-  deleteById(id: number): Promise<void> {
+  deleteById(id: number) {
     return this.run(new LCElectionWait(), () => this._delete(id), handled);
   }
 
-  start(id: number): Promise<void> {
+  start(id: number) {
     return this.run(
       new LCElectionWait(),
       () => this._byId(Api.postLCElectionStartWithId, id),
@@ -85,7 +85,7 @@ export class LCElectionCubit extends RequestCubit<LCElectionState, GuardedWrite>
     );
   }
 
-  finish(id: number): Promise<void> {
+  finish(id: number) {
     return this.run(
       new LCElectionWait(),
       () => this._byId(Api.postLCElectionFinishWithId, id),
@@ -94,7 +94,7 @@ export class LCElectionCubit extends RequestCubit<LCElectionState, GuardedWrite>
   }
 
   /** The results of the election whose id is the text `id`. */
-  getLCElectionSetData(id: string): Promise<void> {
+  getLCElectionSetData(id: string) {
     return this.run(
       new LCElectionWait(),
       () => this._querySettingData(id),
@@ -103,7 +103,7 @@ export class LCElectionCubit extends RequestCubit<LCElectionState, GuardedWrite>
   }
 
   /** Votes for the candidates `candidateIds` in the election whose id is the text `id`. */
-  postLCElectionVote(id: string, candidateIds: readonly number[]): Promise<void> {
+  postLCElectionVote(id: string, candidateIds: readonly number[]) {
     return this._guarded('vote', () =>
       this.run(new LCElectionWait(), () => this._postLCElectionVote(id, candidateIds), handled),
     );

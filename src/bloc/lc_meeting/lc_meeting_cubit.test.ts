@@ -105,7 +105,7 @@ describe('requests', () => {
     expect((states[1] as LCMeetingOk).data).toBeInstanceOf(LcMeetingData);
   });
 
-  it.each<[string, (cubit: LCMeetingCubit) => Promise<void>, string, string]>([
+  it.each<[string, (cubit: LCMeetingCubit) => Promise<unknown>, string, string]>([
     ['delete', (c) => c.deleteById(12), '/meeting/delete', '{"ids":[12]}'],
     ['start', (c) => c.updateState(12), '/meeting/start/12', ''],
     ['sign-in', (c) => c.signInById(12, 'a/b?c'), '/meeting/sign/12/a%2Fb%3Fc', ''],
@@ -145,7 +145,7 @@ describe('requests', () => {
 });
 
 describe('operations that cannot be sent end in an error', () => {
-  it.each<[string, (cubit: LCMeetingCubit) => Promise<void>]>([
+  it.each<[string, (cubit: LCMeetingCubit) => Promise<unknown>]>([
     ['a member list of an empty organisation id', (c) => c.lcMemberList('')],
     ['a member list of an organisation id that is no integer', (c) => c.lcMemberList('12a')],
     ['an empty finish list', (c) => c.finishState([])],
@@ -183,7 +183,7 @@ describe('results', () => {
     if (message !== undefined) expect((states[1] as LCMeetingErr).message).toBe(message);
   });
 
-  it.each<[string, (cubit: LCMeetingCubit) => Promise<void>, string, JsonBodyType]>([
+  it.each<[string, (cubit: LCMeetingCubit) => Promise<unknown>, string, JsonBodyType]>([
     ['a page without data', (c) => c.getLCMeetingListData(1, ''), '/meeting/page', { status: 0 }],
     ['details without data', (c) => c.detailsById(12), '/meeting/12', { status: 0 }],
     [
@@ -211,7 +211,7 @@ describe('results', () => {
 });
 
 describe('writes that must not go twice', () => {
-  it.each<[string, (cubit: LCMeetingCubit) => Promise<void>]>([
+  it.each<[string, (cubit: LCMeetingCubit) => Promise<unknown>]>([
     ['save', (c) => c.add(form())],
     ['finish', (c) => c.finishState([record(12, 'a')])],
     ['sign-in', (c) => c.signInById(12, 'code')],

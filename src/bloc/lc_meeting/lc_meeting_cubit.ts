@@ -53,7 +53,7 @@ export class LCMeetingCubit extends RequestCubit<LCMeetingState, GuardedWrite> {
   }
 
   /** One page (from 1) of the meetings matching `keyword`. */
-  getLCMeetingListData(page: number, keyword: string): Promise<void> {
+  getLCMeetingListData(page: number, keyword: string) {
     return this.run(
       new LCMeetingWait(),
       () => this._queryList(page, keyword),
@@ -61,24 +61,24 @@ export class LCMeetingCubit extends RequestCubit<LCMeetingState, GuardedWrite> {
     );
   }
 
-  add(entity: CreateLcMeetingEntity): Promise<void> {
+  add(entity: CreateLcMeetingEntity) {
     return this._guarded('save', () =>
       this.run(new LCMeetingWait(), () => this._add(entity), handled),
     );
   }
 
   /** Edits the meeting `entity.meeting.id`; a body without an id is refused, never sent. */
-  update(entity: CreateLcMeetingEntity): Promise<void> {
+  update(entity: CreateLcMeetingEntity) {
     return this._guarded('save', () =>
       this.run(new LCMeetingWait(), () => this._update(entity), handled),
     );
   }
 
-  deleteById(id: number): Promise<void> {
+  deleteById(id: number) {
     return this.run(new LCMeetingWait(), () => this._delete(id), handled);
   }
 
-  detailsById(id: number): Promise<void> {
+  detailsById(id: number) {
     return this.run(
       new LCMeetingWait(),
       () => this._details(id),
@@ -87,25 +87,25 @@ export class LCMeetingCubit extends RequestCubit<LCMeetingState, GuardedWrite> {
   }
 
   /** Starts the meeting. */
-  updateState(id: number): Promise<void> {
+  updateState(id: number) {
     return this.run(new LCMeetingWait(), () => this._updateState(id), handled);
   }
 
   /** Finishes the meeting of the first item with every item as its record files. */
-  finishState(items: readonly FinishLcMeetingEntity[]): Promise<void> {
+  finishState(items: readonly FinishLcMeetingEntity[]) {
     return this._guarded('finish', () =>
       this.run(new LCMeetingWait(), () => this._finishState(items), handled),
     );
   }
 
-  signInById(id: number, code: string): Promise<void> {
+  signInById(id: number, code: string) {
     return this._guarded('signIn', () =>
       this.run(new LCMeetingWait(), () => this._signIn(id, code), handled),
     );
   }
 
   /** The league members of the organisation whose id is the decimal text `orgId`. */
-  lcMemberList(orgId: string): Promise<void> {
+  lcMemberList(orgId: string) {
     return this.run(
       new LCMeetingWait(),
       () => this._lcMemberList(orgId),

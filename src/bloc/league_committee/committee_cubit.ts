@@ -20,7 +20,7 @@ export class CommitteeCubit extends RequestCubit<CommitteeState> {
     return new CommitteeErr(message);
   }
 
-  getCommitteeData(): Promise<void> {
+  getCommitteeData() {
     return this.run(
       new CommitteeWait(),
       () => this._readyData(),

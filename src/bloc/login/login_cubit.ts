@@ -6,6 +6,7 @@ import { leaveMember } from '../../platform/member_scope';
 import { Api, pathSegment } from '../api/api';
 import { CurrencyEntity } from '../election/currency_entity';
 import { BaseDio } from '../api/dio';
+import type { RequestResult } from '../api/request_cubit';
 import { LeagueMemberPermissionInfoEntity } from './league_member_permission_info_entity';
 import { LeagueMemberUserInfoEntity } from './league_member_user_info_entity';
 import {
@@ -169,15 +170,21 @@ export class LoginCubit extends Cubit<LoginState> {
     }
   }
 
-  /** `SendSmsSuccess` or `SendSmsError`; no wait state. */
-  async sendSms(mobile: string): Promise<void> {
+  /** `SendSmsSuccess` or `SendSmsError`, and the same as a result; no wait state. */
+  async sendSms(mobile: string): Promise<RequestResult<SendSmsSuccess>> {
+    let result: RequestResult<SendSmsSuccess>;
     try {
       const client = await BaseDio.getDingDingApiInstance();
       const reply = (await client.post(Api.postSend, { mobile })).as(CurrencyEntity);
-      this.emit(reply.status === 0 ? new SendSmsSuccess() : new SendSmsError(messageOf(reply)));
+      result =
+        reply.status === 0
+          ? { ok: true, data: new SendSmsSuccess() }
+          : { ok: false, message: messageOf(reply) };
     } catch {
-      this.emit(new SendSmsError(SERVER_ERROR_MESSAGE));
+      result = { ok: false, message: SERVER_ERROR_MESSAGE };
     }
+    this.emit(result.ok ? result.data : new SendSmsError(result.message));
+    return result;
   }
 
   /** `ChangePasswordSuccess` or `SendSmsError`; no wait state. */

@@ -114,7 +114,7 @@ describe('requests', () => {
     expect(seen[0].headers).toMatchObject({ 'x-page-index': '3', 'x-page-size': '20' });
   });
 
-  it.each<[string, (cubit: MeetingCubit) => Promise<void>, string, string, string]>([
+  it.each<[string, (cubit: MeetingCubit) => Promise<unknown>, string, string, string]>([
     ['delete', (c) => c.deleteById(17), 'POST', '/meeting/delete', '{"ids":[17]}'],
     ['start', (c) => c.updateState(17), 'POST', '/meeting/updateState', '{"id":17,"state":"1"}'],
     [
@@ -239,7 +239,7 @@ describe('results', () => {
     if (message !== undefined) expect((states[1] as MeetingErr).message).toBe(message);
   });
 
-  it.each<[string, (cubit: MeetingCubit) => Promise<void>, string, JsonBodyType]>([
+  it.each<[string, (cubit: MeetingCubit) => Promise<unknown>, string, JsonBodyType]>([
     [
       'a list row whose isControl is the text "1"',
       (c) => c.getMeetingListData(1, ''),
@@ -287,7 +287,7 @@ describe('results', () => {
     expect((states[1] as PartyMemberListOk).data).toEqual([]);
   });
 
-  it.each<[string, (cubit: MeetingCubit) => Promise<void>]>([
+  it.each<[string, (cubit: MeetingCubit) => Promise<unknown>]>([
     ['details of a non-finite id', (c) => c.detailsById(Number.NaN)],
     ['a reminder for a fractional id', (c) => c.notifyById(1.5)],
     ['a delete of an unsafe id', (c) => c.deleteById(2 ** 60)],
@@ -307,7 +307,7 @@ describe('results', () => {
 });
 
 describe('overlapping calls', () => {
-  it.each<[string, (cubit: MeetingCubit) => Promise<void>, string]>([
+  it.each<[string, (cubit: MeetingCubit) => Promise<unknown>, string]>([
     ['details', (c) => c.detailsById(17), 'DetailsOk'],
     ['list loads', (c) => c.getMeetingListData(1, ''), 'MeetingOk'],
     ['deletes', (c) => c.deleteById(17), 'HandleOk'],
@@ -333,19 +333,19 @@ describe('overlapping calls', () => {
     expect(kinds(states)).toEqual(['MeetingWait', 'MeetingWait', result, result]);
   });
 
-  it.each<[string, (cubit: MeetingCubit) => Promise<void>, (cubit: MeetingCubit) => Promise<void>]>(
+  it.each<
+    [string, (cubit: MeetingCubit) => Promise<unknown>, (cubit: MeetingCubit) => Promise<unknown>]
+  >([
+    ['create, then edit', (c) => c.add(meetingForm()), (c) => c.update(meetingForm(17))],
+    ['edit twice', (c) => c.update(meetingForm(17)), (c) => c.update(meetingForm(17))],
     [
-      ['create, then edit', (c) => c.add(meetingForm()), (c) => c.update(meetingForm(17))],
-      ['edit twice', (c) => c.update(meetingForm(17)), (c) => c.update(meetingForm(17))],
-      [
-        'finish twice',
-        (c) => c.finishState(new FinishMeetingReq(17).toJson()),
-        (c) => c.finishState(new FinishMeetingReq(17).toJson()),
-      ],
-      ['scan, then instant sign-in', (c) => c.signInById(17, 'c0de-9'), (c) => c.signInById(17)],
-      ['remind twice', (c) => c.notifyById(17), (c) => c.notifyById(17)],
+      'finish twice',
+      (c) => c.finishState(new FinishMeetingReq(17).toJson()),
+      (c) => c.finishState(new FinishMeetingReq(17).toJson()),
     ],
-  )('%s while the first is under way sends one write', async (_, first, second) => {
+    ['scan, then instant sign-in', (c) => c.signInById(17, 'c0de-9'), (c) => c.signInById(17)],
+    ['remind twice', (c) => c.notifyById(17), (c) => c.notifyById(17)],
+  ])('%s while the first is under way sends one write', async (_, first, second) => {
     const held = gate();
     serve({}, async () => {
       await held.wait;

@@ -50,72 +50,57 @@ export class MeetingCubit extends RequestCubit<MeetingState, GuardedWrite> {
   }
 
   /** One page (from 1) of meetings matching `keyword`; `state` 2 asks for ended meetings only. */
-  async getMeetingListData(
-    page: number,
-    keyword: string,
-    options: { state?: number } = {},
-  ): Promise<void> {
-    this.emit(new MeetingWait());
-    this.emit(
-      await this.settle(
-        () => this._queryList(page, keyword, options.state ?? null),
-        (reply) => (reply.data === undefined ? undefined : new MeetingOk(reply.data)),
-      ),
+  getMeetingListData(page: number, keyword: string, options: { state?: number } = {}) {
+    return this.run(
+      new MeetingWait(),
+      () => this._queryList(page, keyword, options.state ?? null),
+      (reply) => (reply.data === undefined ? undefined : new MeetingOk(reply.data)),
     );
   }
 
-  async detailsById(id: number): Promise<void> {
-    this.emit(new MeetingWait());
-    this.emit(
-      await this.settle(
-        () => this._details(id),
-        (reply) => (reply.data === undefined ? undefined : new DetailsOk(reply.data)),
-      ),
+  detailsById(id: number) {
+    return this.run(
+      new MeetingWait(),
+      () => this._details(id),
+      (reply) => (reply.data === undefined ? undefined : new DetailsOk(reply.data)),
     );
   }
 
-  async add(entity: CreateMeetingEntity): Promise<void> {
-    await this._guarded('save', async () => {
-      this.emit(new MeetingWait());
-      this.emit(await this.settle(() => this._add(entity), handled));
-    });
+  add(entity: CreateMeetingEntity) {
+    return this._guarded('save', () =>
+      this.run(new MeetingWait(), () => this._add(entity), handled),
+    );
   }
 
   /** Edits the meeting `entity.id`; an entity without an id is refused, never sent as an edit. */
-  async update(entity: CreateMeetingEntity): Promise<void> {
-    await this._guarded('save', async () => {
-      this.emit(new MeetingWait());
-      this.emit(await this.settle(() => this._update(entity), handled));
-    });
+  update(entity: CreateMeetingEntity) {
+    return this._guarded('save', () =>
+      this.run(new MeetingWait(), () => this._update(entity), handled),
+    );
   }
 
-  async deleteById(id: number): Promise<void> {
-    this.emit(new MeetingWait());
-    this.emit(await this.settle(() => this._delete(id), handled));
+  deleteById(id: number) {
+    return this.run(new MeetingWait(), () => this._delete(id), handled);
   }
 
   /** Starts the meeting. */
-  async updateState(id: number): Promise<void> {
-    this.emit(new MeetingWait());
-    this.emit(await this.settle(() => this._updateState(id), handled));
+  updateState(id: number) {
+    return this.run(new MeetingWait(), () => this._updateState(id), handled);
   }
 
   /** Finishes a meeting with the written finish body (`FinishMeetingReq.toJson()`). */
-  async finishState(body: JsonMap): Promise<void> {
-    await this._guarded('finish', async () => {
-      this.emit(new MeetingWait());
-      this.emit(await this.settle(() => this._finishState(body), handled));
-    });
+  finishState(body: JsonMap) {
+    return this._guarded('finish', () =>
+      this.run(new MeetingWait(), () => this._finishState(body), handled),
+    );
   }
 
   /** The members of the organisation `systemId`. */
-  async partyMemberList(systemId: string): Promise<void> {
-    this.emit(new MeetingWait());
-    this.emit(
-      await this.settle(
-        () => this._partyMemberList(systemId),
-        (reply) => new PartyMemberListOk(reply.data ?? []),
-      ),
+  partyMemberList(systemId: string) {
+    return this.run(
+      new MeetingWait(),
+      () => this._partyMemberList(systemId),
+      (reply) => new PartyMemberListOk(reply.data ?? []),
     );
   }
 
@@ -123,24 +108,19 @@ export class MeetingCubit extends RequestCubit<MeetingState, GuardedWrite> {
    * Signs in with the scanned `code` (an empty one included), or online when no code is given.
    * Needs a position fix: without one it ends in `MeetingErr` and sends nothing.
    */
-  async signInById(id: number, code?: string | null): Promise<void> {
-    await this._guarded('signIn', async () => {
-      this.emit(new MeetingWait());
+  signInById(id: number, code?: string | null) {
+    return this._guarded('signIn', async () => {
       const position = currentLocation;
-      if (position === undefined) {
-        this.emit(new MeetingErr(NO_POSITION_MESSAGE));
-        return;
-      }
-      this.emit(await this.settle(() => this._signIn(id, code ?? null, position), handled));
+      if (position === undefined) return this.refuse(new MeetingWait(), NO_POSITION_MESSAGE);
+      return this.run(new MeetingWait(), () => this._signIn(id, code ?? null, position), handled);
     });
   }
 
   /** Reminds the invitees again. */
-  async notifyById(id: number): Promise<void> {
-    await this._guarded('remind', async () => {
-      this.emit(new MeetingWait());
-      this.emit(await this.settle(() => this._notify(id), handled));
-    });
+  notifyById(id: number) {
+    return this._guarded('remind', () =>
+      this.run(new MeetingWait(), () => this._notify(id), handled),
+    );
   }
 
   private async _queryList(

@@ -22,7 +22,7 @@ export class NotifyCubit extends RequestCubit<NotifyState> {
     return new NotifyErr(message);
   }
 
-  getNotifyData(pageIndex: number): Promise<void> {
+  getNotifyData(pageIndex: number) {
     return this.run(
       new NotifyWait(),
       () => this._readyData(pageIndex),
@@ -30,7 +30,7 @@ export class NotifyCubit extends RequestCubit<NotifyState> {
     );
   }
 
-  read(notificationId: number): Promise<void> {
+  read(notificationId: number) {
     return this.run(
       new NotifyWait(),
       () => this._read(notificationId),

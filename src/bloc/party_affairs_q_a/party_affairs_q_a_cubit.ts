@@ -22,7 +22,7 @@ export class PartyAffairsQACubit extends RequestCubit<PartyAffairsQAState> {
     return new PartyAffairsQAErr(message);
   }
 
-  getList(pageIndex: number): Promise<void> {
+  getList(pageIndex: number) {
     return this.run(
       new PartyAffairsQAWait(),
       () => this._getList(pageIndex),
@@ -30,7 +30,7 @@ export class PartyAffairsQACubit extends RequestCubit<PartyAffairsQAState> {
     );
   }
 
-  getDetailsWithId(id: number): Promise<void> {
+  getDetailsWithId(id: number) {
     return this.run(
       new PartyAffairsQAWait(),
       () => this._getDetailsWithId(id),

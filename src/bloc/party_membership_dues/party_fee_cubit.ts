@@ -20,7 +20,7 @@ export class PartyFeeCubit extends RequestCubit<PartyFeeState> {
     return new PartyFeeErr(message);
   }
 
-  getList(pageIndex: number): Promise<void> {
+  getList(pageIndex: number) {
     return this.run(
       new PartyFeeWait(),
       () => this._getList(pageIndex),

@@ -20,7 +20,7 @@ export class PartySystemsCubit extends RequestCubit<PartySystemsState> {
     return new PartySystemsErr(message);
   }
 
-  getList(page: number, categoryId: number, options: { type?: number } = {}): Promise<void> {
+  getList(page: number, categoryId: number, options: { type?: number } = {}) {
     return this.run(
       new PartySystemsWait(),
       () => this._getList(page, categoryId, options.type ?? 0),

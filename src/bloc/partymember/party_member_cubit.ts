@@ -20,7 +20,7 @@ export class PartyMemberCubit extends RequestCubit<PartyMemberState> {
     return new PartyMemberErr(message);
   }
 
-  getList(pageIndex: number, systemId: string): Promise<void> {
+  getList(pageIndex: number, systemId: string) {
     return this.run(
       new PartyMemberWait(),
       () => this._getList(pageIndex, systemId),

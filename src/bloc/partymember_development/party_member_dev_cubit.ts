@@ -20,7 +20,7 @@ export class PartyMemberDevelopmentCubit extends RequestCubit<PartyMemberDevelop
     return new PartyMemberDevelopmentErr(message);
   }
 
-  getList(pageIndex: number, systemId: string): Promise<void> {
+  getList(pageIndex: number, systemId: string) {
     return this.run(
       new PartyMemberDevelopmentWait(),
       () => this._getList(pageIndex, systemId),

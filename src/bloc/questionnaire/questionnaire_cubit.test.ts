@@ -20,7 +20,9 @@ function watch(cubit: QuestionnaireCubit): string[] {
 }
 
 describe('QuestionnaireCubit', () => {
-  it.each<[string, (cubit: QuestionnaireCubit) => Promise<void>, string, string, string, boolean]>([
+  it.each<
+    [string, (cubit: QuestionnaireCubit) => Promise<unknown>, string, string, string, boolean]
+  >([
     ['the list', (c) => c.getList(1), 'GET', '/questionnaire/list', '', true],
     ['one questionnaire', (c) => c.getDetailsWithId(42), 'GET', '/questionnaire/42', '', false],
     [

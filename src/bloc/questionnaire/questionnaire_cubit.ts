@@ -29,16 +29,16 @@ export class QuestionnaireCubit extends RequestCubit<QuestionnaireState, 'submit
   }
 
   /** The open questionnaires; the service sends them all on one page. */
-  async getList(pageIndex: number): Promise<void> {
-    await this.run(
+  getList(pageIndex: number) {
+    return this.run(
       new QuestionnaireWait(),
       () => this._getList(pageIndex),
       (reply) => new QuestionnaireOk(reply.data),
     );
   }
 
-  async getDetailsWithId(id: number): Promise<void> {
-    await this.run(
+  getDetailsWithId(id: number) {
+    return this.run(
       new QuestionnaireWait(),
       () => this._getDetailsWithId(id),
       (reply) => (reply.data === undefined ? undefined : new QuestionnaireDetailsOk(reply.data)),
@@ -46,8 +46,8 @@ export class QuestionnaireCubit extends RequestCubit<QuestionnaireState, 'submit
   }
 
   /** One answer list per question, in question order. */
-  async submit(id: number, answers: readonly (readonly QuestionnaireAnswer[])[]): Promise<void> {
-    await this._guarded('submit', () =>
+  submit(id: number, answers: readonly (readonly QuestionnaireAnswer[])[]) {
+    return this._guarded('submit', () =>
       this.run(
         new QuestionnaireWait(),
         () => this._submit(id, answers),

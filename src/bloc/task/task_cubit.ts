@@ -36,8 +36,8 @@ export class TaskCubit extends RequestCubit<TaskState, GuardedWrite> {
   }
 
   /** One page (from 1) of the member's handling records matching `keyword`. */
-  async getTaskListData(page: number, keyword: string): Promise<void> {
-    await this.run(
+  getTaskListData(page: number, keyword: string) {
+    return this.run(
       new TaskWait(),
       () => this._queryList(page, keyword),
       (reply) => (reply.data === undefined ? undefined : new TaskOk(reply.data)),
@@ -45,8 +45,8 @@ export class TaskCubit extends RequestCubit<TaskState, GuardedWrite> {
   }
 
   /** The task `taskId` (decimal text). */
-  async detailsById(taskId: string): Promise<void> {
-    await this.run(
+  detailsById(taskId: string) {
+    return this.run(
       new TaskWait(),
       () => this._details(taskId),
       (reply) => (reply.data === undefined ? undefined : new DetailsOk(reply.data)),
@@ -54,8 +54,8 @@ export class TaskCubit extends RequestCubit<TaskState, GuardedWrite> {
   }
 
   /** Marks the handling record `id` finished by the meeting `relationId` named `relationName`. */
-  async updateState(id: number, relationId: number, relationName: string): Promise<void> {
-    await this._guarded('finish', () =>
+  updateState(id: number, relationId: number, relationName: string) {
+    return this._guarded('finish', () =>
       this.run(
         new TaskWait(),
         () => this._updateState(id, relationId, relationName),

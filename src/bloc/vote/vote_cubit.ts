@@ -37,16 +37,16 @@ export class VoteCubit extends RequestCubit<VoteState, GuardedWrite> {
     return new VoteErr(message);
   }
 
-  async getVoteListData(): Promise<void> {
-    await this.run(
+  getVoteListData() {
+    return this.run(
       new VoteWait(),
       () => this._queryList(),
       (reply) => new VoteOk(reply.data),
     );
   }
 
-  async detailsById(id: number): Promise<void> {
-    await this.run(
+  detailsById(id: number) {
+    return this.run(
       new VoteWait(),
       () => this._details(id),
       (reply) => new DetailsOk(reply.data),
@@ -54,8 +54,8 @@ export class VoteCubit extends RequestCubit<VoteState, GuardedWrite> {
   }
 
   /** Casts the ballot `answers` on the vote `id` (decimal text). */
-  async vote(id: string, answers: readonly VoteAnswer[]): Promise<void> {
-    await this._guarded('vote', () =>
+  vote(id: string, answers: readonly VoteAnswer[]) {
+    return this._guarded('vote', () =>
       this.run(
         new VoteWait(),
         () => this._vote(id, answers),

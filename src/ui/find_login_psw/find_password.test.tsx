@@ -11,6 +11,7 @@ import {
   type LoginState,
 } from '../../bloc/login/login_state';
 import { FindPassword, type FindPasswordProps } from './find_password';
+import { emitted } from '../../bloc/api/test_service';
 
 // The page's own holder answers with what the test sets; no request leaves.
 let smsAnswer: LoginState;
@@ -28,7 +29,7 @@ beforeEach(() => {
     this: LoginCubit,
   ) {
     pageHolders.push(this);
-    this.emit(smsAnswer);
+    return emitted(this, smsAnswer);
   });
   changePwd = vi.spyOn(LoginCubit.prototype, 'changePwd').mockImplementation(async function (
     this: LoginCubit,

@@ -75,12 +75,13 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
   const sendSmsCode = async () => {
     dropFocus();
     sending.current = true;
+    let accepted: boolean;
     try {
-      await cubit.sendSms(phone.current.current);
+      accepted = (await cubit.sendSms(phone.current.current)).ok;
     } finally {
       sending.current = false;
     }
-    if (!cubit.isClosed && cubit.state instanceof SendSmsSuccess) startCountdown();
+    if (!cubit.isClosed && accepted) startCountdown();
   };
 
   const startCountdown = () => {

@@ -143,7 +143,7 @@ describe('Home tabs', () => {
     for (const cell of screen.getAllByRole('tab')) {
       const selected = cell.getAttribute('aria-selected') === 'true';
       expect(within(cell).getByText(cell.textContent ?? '')).toHaveStyle({
-        color: selected ? '#E21923' : '#B0B0B0',
+        color: selected ? 'var(--adm-color-primary)' : '#B0B0B0',
       });
     }
     const icon = (name: string) => tab(name).querySelector('img')?.getAttribute('src');

@@ -78,6 +78,16 @@ describe('records page', () => {
   });
 });
 
+describe('writing a records page', () => {
+  it('writes its orders back with their items, not as an empty list', () => {
+    const orders = [{ column: 'id', asc: false }, 'name'];
+    const json = new LedgerData().fromJson({ countId: 5, orders }).toJson();
+    expect(json.orders).toEqual(orders);
+    // A copy: a change to the written map leaves the record as read.
+    expect(json.orders).not.toBe(orders);
+  });
+});
+
 describe('code and description pair', () => {
   it('keeps a numeric code as its text form', () => {
     expect(new LedgerDataRecordsState().fromJson({ code: 3, des: '进行中' })).toMatchObject({

@@ -16,6 +16,7 @@ import { PartyMemberPermissionInfoData } from '../../../../bloc/login/party_memb
 import { clearSessionValues, setPartyMemberSession } from '../../../../bloc/login/session';
 import { NavigatorHost, OverlayHost, appNavigator } from '../../../../framework';
 import { CommentDetails } from './comment_details';
+import { emitted } from '../../../../bloc/api/test_service';
 
 let details: () => CommentState;
 let check: () => Promise<CommentState>;
@@ -43,19 +44,19 @@ beforeEach(() => {
   vi.spyOn(CommentCubit.prototype, 'detailsById').mockImplementation(async function (
     this: CommentCubit,
   ) {
-    this.emit(details());
+    return emitted(this, details());
   });
   vi.spyOn(CommentCubit.prototype, 'checkVote').mockImplementation(async function (
     this: CommentCubit,
   ) {
-    this.emit(await check());
+    return emitted(this, await check());
   });
   vi.spyOn(CommentCubit.prototype, 'vote').mockImplementation(async function (
     this: CommentCubit,
     records: readonly CommentVoteRecord[],
   ) {
     votes.push([...records]);
-    this.emit(await voteAnswer());
+    return emitted(this, await voteAnswer());
   });
 });
 

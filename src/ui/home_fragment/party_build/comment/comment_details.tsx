@@ -12,7 +12,7 @@ import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
@@ -26,7 +26,7 @@ import {
   withGrade,
   type Choice,
 } from './comment_grading';
-import { DONE_TOAST, UNQUALIFIED_INDEX, gradeTexts, reasonTexts } from './comment_texts';
+import { UNQUALIFIED_INDEX, gradeTexts, reasonTexts } from './comment_texts';
 import { rowKey } from '../../../../view/row_key';
 
 export const GRADING_TITLE = '投票活动';

@@ -6,6 +6,7 @@ import { CommentErr } from '../../../../bloc/comment/comment_state';
 import { NavigatorHost, OverlayHost, appNavigator } from '../../../../framework';
 import { CommentResult } from './comment_result';
 import { CommentResultDetails } from './comment_result_details';
+import { emitted } from '../../../../bloc/api/test_service';
 
 afterEach(() => {
   act(() => appNavigator.popToRoot());
@@ -32,7 +33,7 @@ describe('results pages', () => {
     vi.spyOn(CommentCubit.prototype, operation).mockImplementation(async function (
       this: CommentCubit,
     ) {
-      this.emit(new CommentErr('评议未结束,暂无结果'));
+      return emitted(this, new CommentErr('评议未结束,暂无结果'));
     });
     open(page);
     expect(await screen.findByText('评议未结束,暂无结果')).toBeVisible();

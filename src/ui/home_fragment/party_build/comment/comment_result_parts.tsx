@@ -2,6 +2,7 @@
 
 import styles from './comment_result.module.css';
 import { gradeTexts } from './comment_texts';
+import { DANGER_COLOUR, DISABLED_COLOUR, INFO_COLOUR } from '../../../../view/colours';
 
 export const RESULT_TITLE = '评议结果';
 
@@ -15,10 +16,10 @@ export interface Counts {
 /** The badge of a final grade; any other value means none has been set yet. */
 export function resultBadge(result: number | undefined): { text: string; color: string } {
   if (result === 1 || result === 2 || result === 3) {
-    return { text: gradeTexts[result - 1], color: '#409EFF' };
+    return { text: gradeTexts[result - 1], color: INFO_COLOUR };
   }
-  if (result === 4) return { text: gradeTexts[3], color: '#E62817' };
-  return { text: '待确定', color: '#CCCCCC' };
+  if (result === 4) return { text: gradeTexts[3], color: DANGER_COLOUR };
+  return { text: '待确定', color: DISABLED_COLOUR };
 }
 
 /** The four tallies side by side: "优秀", "合格", "基本合格", "不合格". */

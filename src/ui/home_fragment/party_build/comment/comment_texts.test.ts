@@ -3,14 +3,20 @@ import { sheetLabels } from '../../../../view/action_sheet';
 import { commentActions } from './comment_list_page';
 import { resultBadge } from './comment_result_parts';
 import { reasonTexts, shortReason, statusBadge } from './comment_texts';
+import {
+  DANGER_COLOUR,
+  DISABLED_COLOUR,
+  INFO_COLOUR,
+  WARNING_COLOUR,
+} from '../../../../view/colours';
 
 describe('appraisal texts', () => {
   it.each<[number | undefined, string, string, string[]]>([
-    [1, '未开始', '#409EFF', ['启动', '编辑', '删除', '取消']],
-    [2, '进行中', '#FE8300', ['停止', '取消']],
-    [3, '已结束', '#CCCCCC', ['查看结果', '取消']],
-    [7, '已结束', '#409EFF', ['取消']],
-    [undefined, '已结束', '#409EFF', ['取消']],
+    [1, '未开始', INFO_COLOUR, ['启动', '编辑', '删除', '取消']],
+    [2, '进行中', WARNING_COLOUR, ['停止', '取消']],
+    [3, '已结束', DISABLED_COLOUR, ['查看结果', '取消']],
+    [7, '已结束', INFO_COLOUR, ['取消']],
+    [undefined, '已结束', INFO_COLOUR, ['取消']],
   ])('status %s shows "%s" in %s and offers %j', (status, text, color, entries) => {
     expect(statusBadge(status)).toEqual({ text, color });
     const none = () => Promise.resolve();
@@ -26,12 +32,12 @@ describe('appraisal texts', () => {
   });
 
   it.each<[number | undefined, string, string]>([
-    [1, '优秀', '#409EFF'],
-    [2, '合格', '#409EFF'],
-    [3, '基本合格', '#409EFF'],
-    [4, '不合格', '#E62817'],
-    [0, '待确定', '#CCCCCC'],
-    [undefined, '待确定', '#CCCCCC'],
+    [1, '优秀', INFO_COLOUR],
+    [2, '合格', INFO_COLOUR],
+    [3, '基本合格', INFO_COLOUR],
+    [4, '不合格', DANGER_COLOUR],
+    [0, '待确定', DISABLED_COLOUR],
+    [undefined, '待确定', DISABLED_COLOUR],
   ])('final grade %s reads "%s"', (result, text, color) => {
     expect(resultBadge(result)).toEqual({ text, color });
   });

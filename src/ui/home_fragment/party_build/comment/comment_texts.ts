@@ -1,20 +1,18 @@
 // The fixed texts of the appraisal pages: states, grades and the six unqualified behaviours.
 
-export const DONE_TOAST = '操作成功';
-
-const BLUE = '#409EFF';
+import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from '../../../../view/colours';
 
 /** The badge of an appraisal's `status`; an unknown status reads as ended, in blue. */
 export function statusBadge(status: number | undefined): { text: string; color: string } {
   switch (status) {
     case 1:
-      return { text: '未开始', color: BLUE };
+      return { text: '未开始', color: INFO_COLOUR };
     case 2:
-      return { text: '进行中', color: '#FE8300' };
+      return { text: '进行中', color: WARNING_COLOUR };
     case 3:
-      return { text: '已结束', color: '#CCCCCC' };
+      return { text: '已结束', color: DISABLED_COLOUR };
     default:
-      return { text: '已结束', color: BLUE };
+      return { text: '已结束', color: INFO_COLOUR };
   }
 }
 

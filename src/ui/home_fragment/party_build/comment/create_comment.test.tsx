@@ -18,6 +18,7 @@ import { clearSessionValues, setPartyMemberSession } from '../../../../bloc/logi
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
 import { NavigatorHost, OverlayHost, appNavigator } from '../../../../framework';
 import { CreateComment } from './create_comment';
+import { emitted } from '../../../../bloc/api/test_service';
 
 const MEMBERS = ['陈晓峰', '周婷', '黄磊'];
 
@@ -54,14 +55,14 @@ beforeEach(() => {
   const write = (call: 'add' | 'update') =>
     async function (this: CommentCubit, body: CreateCommentEntity) {
       sent.push({ call, body: body.toJson() });
-      this.emit(await writeAnswer());
+      return emitted(this, await writeAnswer());
     };
   vi.spyOn(CommentCubit.prototype, 'add').mockImplementation(write('add'));
   vi.spyOn(CommentCubit.prototype, 'update').mockImplementation(write('update'));
   vi.spyOn(CommentCubit.prototype, 'detailsById').mockImplementation(async function (
     this: CommentCubit,
   ) {
-    this.emit(await detailsAnswer());
+    return emitted(this, await detailsAnswer());
   });
 });
 

@@ -184,14 +184,13 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
   });
 
   const seed = async (electionId: number) => {
-    await cubit.detailsById(electionId, SEEDING_TAG);
+    const result = await cubit.detailsById(electionId, SEEDING_TAG);
     if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof DetailsOk && state.tag === SEEDING_TAG) {
-      seedForm(form, state.data);
+    if (result.ok) {
+      seedForm(form, result.data.data);
       rebuild();
-    } else if (state instanceof ElectionErr) {
-      showToast(state.message);
+    } else {
+      showToast(result.message);
     }
   };
 

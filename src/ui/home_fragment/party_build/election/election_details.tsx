@@ -12,7 +12,7 @@ import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -21,7 +21,6 @@ import styles from './election_details.module.css';
 import { rowKey } from '../../../../view/row_key';
 
 export const VOTE_TITLE = '投票活动';
-export const VOTED_TOAST = '操作成功';
 export const NO_CHOICE = '请选择候选人';
 export const TOO_MANY = '投票数不能大于可推荐候选人';
 const PRELIMINARY = 0;
@@ -93,7 +92,7 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
       setElection(state.data);
       setTicked(new Set());
     } else if (state instanceof HandleOk) {
-      showToast(VOTED_TOAST);
+      showToast(DONE_TOAST);
       navigator.pop();
     } else if (state instanceof ElectionErr) {
       showToast(state.message);

@@ -1,4 +1,5 @@
 import { StateBadge } from '../../../../view/state_badge';
+import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from '../../../../view/colours';
 
 export const NOT_STARTED = 0;
 export const IN_PROGRESS = 1;
@@ -13,9 +14,9 @@ export function electionStateText(stateValue: number | undefined): string {
 
 /** Orange before the start, grey once ended, blue otherwise. */
 export function electionStateColor(stateValue: number | undefined): string {
-  if (stateValue === NOT_STARTED) return '#FE8300';
-  if (stateValue === ENDED) return '#CCCCCC';
-  return '#409EFF';
+  if (stateValue === NOT_STARTED) return WARNING_COLOUR;
+  if (stateValue === ENDED) return DISABLED_COLOUR;
+  return INFO_COLOUR;
 }
 
 export function ElectionStateBadge({ stateValue }: { stateValue: number | undefined }) {

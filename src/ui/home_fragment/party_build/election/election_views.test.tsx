@@ -8,6 +8,7 @@ import { DetailsOk, ElectionErr } from '../../../../bloc/election/election_state
 import { NavigatorHost, OverlayHost, appNavigator } from '../../../../framework';
 import { ElectionAmount } from './election_amount';
 import { ElectionDetails } from './election_details';
+import { emitted } from '../../../../bloc/api/test_service';
 
 afterEach(() => {
   act(() => appNavigator.popToRoot());
@@ -35,7 +36,7 @@ function loads(state: DetailsOk | ElectionErr): void {
   vi.spyOn(ElectionCubit.prototype, 'detailsById').mockImplementation(async function (
     this: ElectionCubit,
   ) {
-    this.emit(state);
+    return emitted(this, state);
   });
 }
 

@@ -11,7 +11,7 @@ import { globalLeagueMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { downloadAttachment } from '../../../../utils/download';
 import { ChoiceMark } from '../../../../view/choice_mark';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import {
   ENDED_LABEL,
@@ -28,7 +28,6 @@ import { rowKey } from '../../../../view/row_key';
 export const LC_MEETING_DETAILS_TITLE = '会议详情';
 export const LC_SIGN_IN_PREFIX = 'lcMeetingSingIn://';
 export const INVALID_QR_TEXT = '二维码不合法';
-export const HANDLED_TEXT = '操作成功';
 export const LC_MEETING_TABS = ['签到页', '签到记录'] as const;
 export const SIGN_IN_TEXT = '签 到';
 export const SIGNED_IN_TEXT = '已签到';
@@ -73,7 +72,7 @@ export function LCMeetingDetailsPage({ id }: LCMeetingDetailsProps) {
     if (state instanceof DetailsOk) {
       setDetails(state.data);
     } else if (state instanceof HandleOk) {
-      showToast(HANDLED_TEXT);
+      showToast(DONE_TOAST);
       void cubit.detailsById(id);
     } else if (state instanceof LCMeetingErr) {
       showToast(state.message);

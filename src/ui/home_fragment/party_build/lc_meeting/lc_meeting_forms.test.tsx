@@ -20,6 +20,7 @@ import type { JsonMap } from '../../../../generated/json/base/json_convert_conte
 import { QueuedFilePicker, setFilePicker, type FilePicker } from '../../../../platform/file_picker';
 import { FinishLCMeeting } from './finish_lc_meeting';
 import { LCCreateMeeting } from './lc_create_meeting';
+import { emitted } from '../../../../bloc/api/test_service';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -71,7 +72,7 @@ beforeEach(() => {
   const write = (call: string) =>
     async function (this: LCMeetingCubit, body: CreateLcMeetingEntity) {
       sent.push({ call, body: body.toJson() });
-      this.emit(new HandleOk());
+      return emitted(this, new HandleOk());
     };
   vi.spyOn(LCMeetingCubit.prototype, 'add').mockImplementation(write('add'));
   vi.spyOn(LCMeetingCubit.prototype, 'update').mockImplementation(write('update'));
@@ -80,12 +81,12 @@ beforeEach(() => {
     items: readonly FinishLcMeetingEntity[],
   ) {
     sent.push({ call: 'finish', body: items.map((item) => item.toJson()) });
-    this.emit(new HandleOk());
+    return emitted(this, new HandleOk());
   });
   vi.spyOn(LCMeetingCubit.prototype, 'detailsById').mockImplementation(async function (
     this: LCMeetingCubit,
   ) {
-    this.emit(await detailsAnswer());
+    return emitted(this, await detailsAnswer());
   });
   vi.spyOn(BaseDio, 'uploadFile').mockImplementation(() => {
     const upload = deferred<FileUploadEntity>();

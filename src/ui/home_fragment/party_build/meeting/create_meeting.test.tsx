@@ -21,6 +21,7 @@ import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
 import { QueuedFilePicker, setFilePicker, type FilePicker } from '../../../../platform/file_picker';
 import { CreateMeeting } from './create_meeting';
+import { emitted } from '../../../../bloc/api/test_service';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -77,7 +78,7 @@ beforeEach(() => {
   const write = (call: 'add' | 'update') =>
     async function (this: MeetingCubit, body: CreateMeetingEntity) {
       sent.push({ call, body: body.toJson() });
-      this.emit(await writeAnswer());
+      return emitted(this, await writeAnswer());
     };
   vi.spyOn(MeetingCubit.prototype, 'add').mockImplementation(write('add'));
   vi.spyOn(MeetingCubit.prototype, 'update').mockImplementation(write('update'));
@@ -85,14 +86,15 @@ beforeEach(() => {
     this: MeetingCubit,
   ) {
     detailsAsked += 1;
-    this.emit(await detailsAnswer());
+    return emitted(this, await detailsAnswer());
   });
   vi.spyOn(MeetingCubit.prototype, 'partyMemberList').mockImplementation(async function (
     this: MeetingCubit,
     systemId: string,
   ) {
     memberSystemIds.push(systemId);
-    this.emit(
+    return emitted(
+      this,
       new PartyMemberListOk(
         MEMBERS.map((name, index) =>
           new PartyMemberListData().fromJson({ id: 11 + index, user: { name } }),

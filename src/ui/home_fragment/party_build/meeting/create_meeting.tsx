@@ -40,7 +40,6 @@ export const CREATE_TITLE = '创建会议';
 export const EDIT_TITLE = '编辑会议';
 /** A meeting type's code is its place in this list. */
 export const MEETING_TYPES = ['支部党员大会', '支部委员会', '党小组会', '党课', '其它'] as const;
-export { SAVED_TOAST } from '../../../../view/use_record_form';
 export const NAME_MISSING = '会议标题不能为空';
 export const TYPE_MISSING = '会议类型不能为空';
 export const ADDRESS_MISSING = '会议地点不能为空';

@@ -10,6 +10,7 @@ import { HandleOk, MeetingErr, type MeetingState } from '../../../../bloc/meetin
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
 import { QueuedFilePicker, setFilePicker, type FilePicker } from '../../../../platform/file_picker';
 import { FinishMeeting } from './finish_meeting';
+import { emitted } from '../../../../bloc/api/test_service';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -50,7 +51,7 @@ beforeEach(() => {
     body: JsonMap,
   ) {
     sent.push(body);
-    this.emit(await finishAnswer());
+    return emitted(this, await finishAnswer());
   });
   vi.spyOn(BaseDio, 'uploadFile').mockImplementation(() => {
     const upload = deferred<FileUploadEntity>();

@@ -30,14 +30,13 @@ import {
   IN_PROGRESS_LABEL,
   MeetingStateBadge,
   NOT_STARTED_LABEL,
-} from './meeting_state_badge';
-import { showToast, confirmDialog } from '../../../../view/dialogs';
+} from '../../../../view/meeting_state_badge';
+import { confirmDialog, DONE_TOAST, showToast } from '../../../../view/dialogs';
 import styles from './meeting_details.module.css';
 
 export const MEETING_DETAILS_TITLE = '会议详情';
 export const MEETING_SIGN_IN_PREFIX = 'meetingSingIn://';
 export const INVALID_QR_TEXT = '二维码不合法';
-export const HANDLED_TEXT = '操作成功';
 export const REMIND_CONFIRM_TEXT = '是否再次通知全部未接收通知人员？';
 export const MEETING_TABS = ['签到页', '通知记录', '签到记录'] as const;
 
@@ -106,7 +105,7 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
     if (state instanceof DetailsOk) {
       setShown(shownOf(state.data));
     } else if (state instanceof HandleOk) {
-      showToast(HANDLED_TEXT);
+      showToast(DONE_TOAST);
       void cubit.detailsById(id);
     } else if (state instanceof MeetingErr) {
       showToast(state.message);
@@ -119,7 +118,7 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
     (state) => (state instanceof MeetingErr ? state.message : undefined),
   );
 
-  const once = (kind: Busy, action: () => Promise<void>): void => {
+  const once = (kind: Busy, action: () => Promise<unknown>): void => {
     if (busy.current.has(kind)) return;
     busy.current.add(kind);
     void action().finally(() => busy.current.delete(kind));

@@ -22,6 +22,7 @@ import { MeetingListList } from './meeting_list_list';
 import { sheetLabels } from '../../../../view/action_sheet';
 import { meetingActions } from '../../../../view/meeting_actions';
 import { MeetingListListPage } from './meeting_list_list_page';
+import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from '../../../../view/colours';
 
 // The pages the list opens stand in as a title and two ways out.
 const stubs = vi.hoisted(() => {
@@ -248,12 +249,12 @@ describe('the meeting list', () => {
     expect(first).toHaveTextContent('开始时间: 2025-03-13 09:00:00');
     const badge = within(first).getByTestId('meeting-state-badge');
     expect(badge).toHaveTextContent('未开始');
-    expect(badge).toHaveStyle({ background: '#409EFF', color: '#FFFFFF' });
+    expect(badge).toHaveStyle({ background: INFO_COLOUR, color: '#FFFFFF' });
     expect(within(row('支部会议2')).getByTestId('meeting-state-badge')).toHaveStyle({
-      background: '#FE8300',
+      background: WARNING_COLOUR,
     });
     expect(within(row('支部会议1')).getByTestId('meeting-state-badge')).toHaveStyle({
-      background: '#CCCCCC',
+      background: DISABLED_COLOUR,
     });
     expect(screen.getByRole('button', { name: '发起会议' })).toBeInTheDocument();
   });

@@ -8,7 +8,7 @@ import { RecordListPage, type RecordView } from '../../../../view/record_list';
 import { ShowQrCode } from '../../../../view/show_qr_code';
 import { FinishMeeting } from './finish_meeting';
 import { MeetingDetails } from './meeting_details';
-import { MeetingStateBadge } from './meeting_state_badge';
+import { MeetingStateBadge } from '../../../../view/meeting_state_badge';
 
 // The form, with its date picker, comes when it is first opened.
 const CreateMeeting = lazyPage(() => import('./create_meeting'), 'CreateMeeting');

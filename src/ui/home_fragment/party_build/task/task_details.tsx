@@ -8,7 +8,7 @@ import { taskFilesOf, type TaskFileEntity } from '../../../../bloc/task/task_fil
 import { DetailsOk, HandleOk, TaskErr } from '../../../../bloc/task/task_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { downloadAttachment } from '../../../../utils/download';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 import { FormRow } from '../../../../view/form_row';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { MeetingHistoryListList } from '../../../../view/meeting_history_list';
@@ -19,7 +19,6 @@ import styles from './task.module.css';
 export const TASK_DETAILS_TITLE = '任务详情';
 export const CHOOSE_MEETING_LABEL = '选择会议';
 export const NO_MEETING_TOAST = '请选择会议';
-export const DONE_TOAST = '操作成功';
 export const FINISH_BUTTON = '完成任务';
 
 export interface TaskDetailsProps {

@@ -13,6 +13,7 @@ import { holderPage, usePagedList } from '../../../../view/use_paged_list';
 import styles from '../../../../view/list_card.module.css';
 import { TaskDetails } from './task_details';
 import { rowKey } from '../../../../view/row_key';
+import { DISABLED_COLOUR, INFO_COLOUR } from '../../../../view/colours';
 
 export const TASK_LIST_TITLE = '任务列表';
 export const TASK_ENDED_TOAST = '任务已结束';
@@ -21,7 +22,7 @@ export const TASK_ENDED_TOAST = '任务已结束';
 export function taskBadge(finish: number | undefined): { text: string; color: string } {
   return {
     text: finish === 0 ? '进行中' : '已结束',
-    color: finish === 1 ? '#CCCCCC' : '#409EFF',
+    color: finish === 1 ? DISABLED_COLOUR : INFO_COLOUR,
   };
 }
 

@@ -5,13 +5,12 @@ import { DetailsOk, HandleOk, VoteErr } from '../../../../bloc/vote/vote_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import styles from './vote.module.css';
 
 export const VOTE_DETAILS_TITLE = '投票活动';
-export const DONE_TOAST = '操作成功';
 export const NO_CHOICE = -1;
 
 /** "投票活动": one vote, one option per subject; pops with no result after a ballot. */

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { VoteCubit } from '../../../../bloc/vote/vote_cubit';
 import type { VoteListData } from '../../../../bloc/vote/vote_list_entity';
-import { VoteErr, VoteOk } from '../../../../bloc/vote/vote_state';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
 import { RefreshList, useRefreshController } from '../../../../view/refresh_list';
@@ -31,15 +30,14 @@ export function VotePage() {
 
   // The list has one page and no paging, so it reads its holder directly.
   const getList = useCallback(async () => {
-    await cubit.getVoteListData();
+    const result = await cubit.getVoteListData();
     if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (state instanceof VoteOk) {
-      setVotes(state.data ?? []);
+    if (result.ok) {
+      setVotes(result.data.data ?? []);
       controller.finishRefresh(true, true);
-    } else if (state instanceof VoteErr) {
+    } else {
       controller.finishRefresh(false);
-      showToast(state.message);
+      showToast(result.message);
     }
   }, [cubit, controller]);
 

@@ -1,11 +1,6 @@
 import { useRef, useState } from 'react';
 import { ExaminationCubit } from '../../../../bloc/examination/exam_cubit';
 import type { ExamDataContent } from '../../../../bloc/examination/exam_entity';
-import {
-  ExaminationErr,
-  ExaminationOk,
-  ExaminationStartOk,
-} from '../../../../bloc/examination/exam_state';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { FeatureTabBar } from '../../../../view/feature_tab_bar';
 import { confirmDialog, showToast } from '../../../../view/dialogs';
@@ -74,11 +69,10 @@ function ExaminationListPage() {
   const list = usePagedList<ExamDataContent, number>({
     listKey: tab,
     load: async (page, _keyword, shownTab) => {
-      await (shownTab === PAPERS ? cubit.getList(page) : cubit.getRecordList(page));
+      const result = await (shownTab === PAPERS ? cubit.getList(page) : cubit.getRecordList(page));
       if (cubit.isClosed) return undefined;
-      const state = cubit.state;
-      if (state instanceof ExaminationOk) return contentPageInfo(state.data);
-      if (state instanceof ExaminationErr) showToast(state.message);
+      if (result.ok) return contentPageInfo(result.data.data);
+      showToast(result.message);
       return undefined;
     },
   });
@@ -97,17 +91,15 @@ function ExaminationListPage() {
     starting.current = true;
     try {
       if (paper.inExam !== true && !(await confirmDialog(startQuestion(paper.title)))) return;
-      await cubit.startExam(id);
+      const result = await cubit.startExam(id);
       if (cubit.isClosed) return;
-      const state = cubit.state;
-      if (state instanceof ExaminationErr) {
-        showToast(state.message);
+      if (!result.ok) {
+        if (!result.ignored) showToast(result.message);
         return;
       }
-      if (!(state instanceof ExaminationStartOk)) return;
       showToast(START_TOAST);
       reload();
-      const closed = navigator.push(<ExaminationDetails paper={state.data} />);
+      const closed = navigator.push(<ExaminationDetails paper={result.data.data} />);
       starting.current = false;
       await closed;
       reload();

@@ -1,10 +1,6 @@
 import { useState } from 'react';
 import { QuestionnaireCubit } from '../../../../bloc/questionnaire/questionnaire_cubit';
 import type { QuestionnaireListData } from '../../../../bloc/questionnaire/questionnaire_list_entity';
-import {
-  QuestionnaireErr,
-  QuestionnaireOk,
-} from '../../../../bloc/questionnaire/questionnaire_state';
 import { CubitProvider, useCubit } from '../../../../framework';
 import { showToast } from '../../../../view/dialogs';
 import { RefreshList } from '../../../../view/refresh_list';
@@ -31,13 +27,10 @@ function QuestionnaireListPage() {
   // The service sends every row at once: one page, nothing to load more.
   const list = usePagedList<QuestionnaireListData>({
     load: async () => {
-      await cubit.getList(1);
+      const result = await cubit.getList(1);
       if (cubit.isClosed) return undefined;
-      const state = cubit.state;
-      if (state instanceof QuestionnaireOk) {
-        return { rows: state.data ?? [], first: true, totalPages: 1 };
-      }
-      if (state instanceof QuestionnaireErr) showToast(state.message);
+      if (result.ok) return { rows: result.data.data ?? [], first: true, totalPages: 1 };
+      showToast(result.message);
       return undefined;
     },
   });
