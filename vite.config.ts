@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
@@ -15,8 +15,36 @@ const proxy = Object.fromEntries(
   servicePrefixes.map((prefix) => [prefix, { target: serviceUrl, changeOrigin: false }]),
 );
 
+// With a token stored the app signs in by itself at once, and the sign-in goes through axios:
+// the document then fetches axios's chunk beside the entry. A first visit's login page goes
+// without it ("token" is the session's key in localStorage).
+function preloadHttpClientWhenSignedIn(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-http-client-when-signed-in',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.facadeModuleId?.includes('/node_modules/axios/'),
+        );
+        if (chunk === undefined) return;
+        const href = JSON.stringify(base + chunk.fileName);
+        const script =
+          "try{if(localStorage.getItem('token')){const l=document.createElement('link');" +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.append(l)}}catch{}`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadHttpClientWhenSignedIn()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
