@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { HomeCubit } from '../../../bloc/home/home_cubit';
 import {
   HomeDataCategory,
@@ -14,6 +14,7 @@ import { contentPageInfo } from '../../../view/paged_rows';
 import { RefreshList } from '../../../view/refresh_list';
 import { TitleBar } from '../../../view/title_bar';
 import { holderPage, usePagedList, type LoadedPage } from '../../../view/use_paged_list';
+import { useStableCallback } from '../../../view/use_stable_callback';
 import { WindowedRows } from '../../../view/windowed_rows';
 import { Adapt } from '../../../utils/screen_utils';
 import { ArticleDetails } from './article_details';
@@ -174,16 +175,11 @@ export function HomeFragmentPage() {
     [navigator, makeHistoryTable],
   );
 
-  const select = (position: number) => {
+  // The strip keeps its handler from page to page, so a new page leaves it alone.
+  const onSelect = useStableCallback((position: number) => {
     if (position === selected) list.reload();
     else setSelected(position);
-  };
-  // The strip keeps its handler from page to page, so a new page leaves it alone.
-  const selectRef = useRef(select);
-  useLayoutEffect(() => {
-    selectRef.current = select;
   });
-  const onSelect = useCallback((position: number) => selectRef.current(position), []);
 
   const renderRow = useCallback(
     (article: FeedRow) => (
