@@ -117,26 +117,33 @@ function recordRequests(cdp: CDPSession): Map<string, Sent> {
   return requests;
 }
 
-const CHAIN_TYPES = new Set(['Document', 'Script', 'XHR', 'Fetch']);
+const SERVICE = /\/(partyapp|brenapi)\//;
 
 /**
- * The requests the feed waited for, one behind the other: from the feed back, each step the
- * document, script or data request that finished last before the one after it was sent.
+ * The requests the feed waited for, one behind the other: the document, the scripts the sign-in
+ * needs (one step when the document names them all, two when one of them is found only by a
+ * script), then the service requests up to the feed, each sent once the one before it was done.
  */
-function chainToFeed(requests: Map<string, Sent>): string[] {
-  const all = [...requests.values()].filter(
-    (r) => CHAIN_TYPES.has(r.type) && r.doneAt !== undefined,
-  );
-  let current = all.find((r) => r.url.includes(FEED_PATH));
-  const chain: string[] = [];
-  while (current !== undefined) {
-    const { url, sentAt } = current;
-    chain.unshift(new URL(url).pathname.split('/').at(-1) || 'document');
-    current = all
-      .filter((r) => (r.doneAt ?? Infinity) <= sentAt)
-      .sort((a, b) => (b.doneAt ?? 0) - (a.doneAt ?? 0))[0];
-  }
-  return chain;
+function chainToFeed(requests: Map<string, Sent>, signInNeeds: RegExp): string[] {
+  const all = [...requests.values()].sort((a, b) => a.sentAt - b.sentAt);
+  const name = (r: Sent) => new URL(r.url).pathname.split('/').at(-1) ?? '';
+  const feed = all.find((r) => r.url.includes(FEED_PATH));
+  const signIn = all.find((r) => r.url.includes('/user/login'));
+  if (feed === undefined || signIn === undefined) return [];
+  const scripts = all.filter((r) => r.type === 'Script' && r.sentAt <= signIn.sentAt);
+  const firstDone = Math.min(...scripts.map((r) => r.doneAt ?? Infinity));
+  const needed = scripts.filter((r) => signInNeeds.test(name(r)));
+  const withDocument = needed.filter((r) => r.sentAt < firstDone).map(name);
+  const later = needed.filter((r) => r.sentAt >= firstDone).map(name);
+  const service = all
+    .filter((r) => SERVICE.test(r.url) && r.sentAt >= signIn.sentAt && r.sentAt <= feed.sentAt)
+    .map(name);
+  return [
+    'document',
+    withDocument.join(' + '),
+    ...(later.length > 0 ? [later.join(' + ')] : []),
+    ...service,
+  ];
 }
 
 interface StartFigures {
@@ -149,7 +156,12 @@ interface StartFigures {
 type Link = typeof SLOW_4G;
 
 /** One start of `path` in a fresh page of `context`, whose storage already holds a session. */
-async function start(context: BrowserContext, path: string, link: Link): Promise<StartFigures> {
+async function start(
+  context: BrowserContext,
+  path: string,
+  link: Link,
+  signInNeeds: RegExp,
+): Promise<StartFigures> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -164,7 +176,7 @@ async function start(context: BrowserContext, path: string, link: Link): Promise
   const end = await page.evaluate(() => performance.now());
   const tasks = await page.evaluate(() => window.__longTasks);
   const shifts = (await page.evaluate(() => window.__shifts)).reduce((sum, s) => sum + s.value, 0);
-  const chain = chainToFeed(requests);
+  const chain = chainToFeed(requests, signInNeeds);
   await cdp.detach();
   await page.close();
   return { firstRowMs, shifts, longestAfterMs: longest(tasks, firstRowMs, end), chain };
@@ -179,7 +191,8 @@ async function appStarts(browser: Browser, url: string, link: Link): Promise<Sta
   await first.locator(FEED_ROW).first().waitFor();
   await first.close();
   const figures: StartFigures[] = [];
-  for (let run = 0; run < STARTS; run++) figures.push(await start(context, '/', link));
+  for (let run = 0; run < STARTS; run++)
+    figures.push(await start(context, '/', link, /^(index|axios)-/));
   await context.close();
   return figures;
 }
@@ -196,7 +209,8 @@ async function bareStarts(browser: Browser, url: string, link: Link): Promise<St
   }, ACCOUNT);
   await first.close();
   const figures: StartFigures[] = [];
-  for (let run = 0; run < STARTS; run++) figures.push(await start(context, '/start.html', link));
+  for (let run = 0; run < STARTS; run++)
+    figures.push(await start(context, '/start.html', link, /\.js$/));
   await context.close();
   return figures;
 }
