@@ -17,7 +17,8 @@ const proxy = Object.fromEntries(
 
 // With a token stored the app signs in by itself at once, and the sign-in goes through axios:
 // the document then fetches axios's chunk beside the entry. A first visit's login page goes
-// without it ("token" is the session's key in localStorage).
+// without it ("token" is the session's key in localStorage). The script comes before the style
+// sheet, which would hold it until the sheet has arrived.
 function preloadHttpClientWhenSignedIn(): Plugin {
   let base = '/';
   return {
@@ -37,7 +38,7 @@ function preloadHttpClientWhenSignedIn(): Plugin {
         const script =
           "try{if(localStorage.getItem('token')){const l=document.createElement('link');" +
           `l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.append(l)}}catch{}`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },
   };
