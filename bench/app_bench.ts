@@ -12,18 +12,7 @@ import {
   type Route,
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.js';
-import { freePort } from '../scripts/free_port.js';
-import {
-  build,
-  longest,
-  median,
-  PHONE,
-  serve,
-  step,
-  stopServers,
-  throttle,
-  waitFor,
-} from './bench_support';
+import { longest, median, PHONE, startServers, step, stopServers, throttle } from './bench_support';
 
 const CPU_SLOWDOWN = 4;
 const SIGN_INS = 5;
@@ -250,35 +239,7 @@ function verdict(ok: boolean, target: string): string {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  const [servicePort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
-  const serviceUrl = `http://127.0.0.1:${servicePort}`;
-  step('building');
-  build([]);
-  build(['--config', 'bench/bare/vite.config.ts']);
-  serve(['tsx', 'dev-service/src/main.ts'], {
-    DEV_SERVICE_PORT: String(servicePort),
-    DEV_SERVICE_MODE: 'test',
-  });
-  await waitFor(`${serviceUrl}/__dev/log`);
-  serve(['vite', 'preview', '--port', String(appPort), '--strictPort'], {
-    DEV_SERVICE_URL: serviceUrl,
-  });
-  serve(
-    [
-      'vite',
-      'preview',
-      '--config',
-      'bench/bare/vite.config.ts',
-      '--port',
-      String(barePort),
-      '--strictPort',
-    ],
-    { DEV_SERVICE_URL: serviceUrl },
-  );
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  const bareUrl = `http://127.0.0.1:${barePort}`;
-  await waitFor(appUrl);
-  await waitFor(`${bareUrl}/form.html`);
+  const { appUrl, bareUrl, serviceUrl } = await startServers();
 
   const browser = await chromium.launch({
     executablePath,

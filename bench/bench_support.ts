@@ -3,6 +3,7 @@
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { BrowserContextOptions, Page } from '@playwright/test';
+import { freePort } from '../scripts/free_port.js';
 
 const children: ChildProcess[] = [];
 
@@ -75,4 +76,37 @@ export function median(values: number[]): number {
 
 export function step(text: string): void {
   console.error(`… ${text}`);
+}
+
+/**
+ * Builds the app and the bare pages and serves them beside the stand-in service; resolves with
+ * their addresses once all three answer.
+ */
+export async function startServers(): Promise<{
+  appUrl: string;
+  bareUrl: string;
+  serviceUrl: string;
+}> {
+  const [servicePort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
+  const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  step('building');
+  build([]);
+  build(['--config', 'bench/bare/vite.config.ts']);
+  serve(['tsx', 'dev-service/src/main.ts'], {
+    DEV_SERVICE_PORT: String(servicePort),
+    DEV_SERVICE_MODE: 'test',
+  });
+  await waitFor(`${serviceUrl}/__dev/log`);
+  serve(['vite', 'preview', '--port', String(appPort), '--strictPort'], {
+    DEV_SERVICE_URL: serviceUrl,
+  });
+  const bareConfig = ['--config', 'bench/bare/vite.config.ts'];
+  serve(['vite', 'preview', ...bareConfig, '--port', String(barePort), '--strictPort'], {
+    DEV_SERVICE_URL: serviceUrl,
+  });
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const bareUrl = `http://127.0.0.1:${barePort}`;
+  await waitFor(appUrl);
+  await waitFor(`${bareUrl}/form.html`);
+  return { appUrl, bareUrl, serviceUrl };
 }

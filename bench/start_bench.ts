@@ -15,17 +15,14 @@ import {
   type Page,
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.js';
-import { freePort } from '../scripts/free_port.js';
 import {
-  build,
   longest,
   median,
   PHONE,
-  serve,
+  startServers,
   step,
   stopServers,
   type Task,
-  waitFor,
 } from './bench_support';
 
 const CPU_SLOWDOWN = 4;
@@ -408,35 +405,7 @@ function startLines(link: string, app: StartFigures[], bare: StartFigures[]): vo
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  const [servicePort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
-  const serviceUrl = `http://127.0.0.1:${servicePort}`;
-  step('building');
-  build([]);
-  build(['--config', 'bench/bare/vite.config.ts']);
-  serve(['tsx', 'dev-service/src/main.ts'], {
-    DEV_SERVICE_PORT: String(servicePort),
-    DEV_SERVICE_MODE: 'test',
-  });
-  await waitFor(`${serviceUrl}/__dev/log`);
-  serve(['vite', 'preview', '--port', String(appPort), '--strictPort'], {
-    DEV_SERVICE_URL: serviceUrl,
-  });
-  serve(
-    [
-      'vite',
-      'preview',
-      '--config',
-      'bench/bare/vite.config.ts',
-      '--port',
-      String(barePort),
-      '--strictPort',
-    ],
-    { DEV_SERVICE_URL: serviceUrl },
-  );
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  const bareUrl = `http://127.0.0.1:${barePort}`;
-  await waitFor(appUrl);
-  await waitFor(`${bareUrl}/start.html`);
+  const { appUrl, bareUrl } = await startServers();
 
   const browser = await chromium.launch({
     executablePath,
