@@ -2,7 +2,6 @@
 // first-screen JS, the hub tab after a tap, the meeting list's chunk, and appending pages to a
 // long list. Every figure is printed beside its reference. Run with `npm run bench:app`.
 
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import {
   chromium,
@@ -13,7 +12,7 @@ import {
   type Route,
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.js';
-import { freePort } from '../scripts/free_port.js';
+import { longest, median, PHONE, startServers, step, stopServers, throttle } from './bench_support';
 
 const CPU_SLOWDOWN = 4;
 const SIGN_INS = 5;
@@ -21,43 +20,6 @@ const PAGES = 50;
 const PAGE_SIZE = 20;
 const ACCOUNT = { account: '13900001001', password: 'Demo@1001' };
 const LIST_PATH = '/partyapp/appapi/meeting/queryList';
-
-// ---- Servers -----------------------------------------------------------------------------------
-
-const children: ChildProcess[] = [];
-
-function build(args: string[]): void {
-  const result = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'ignore' });
-  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
-
-function serve(args: string[], env: Record<string, string>): void {
-  // Each server in a process group of its own, so stopping it stops what npx started.
-  const child = spawn('npx', args, {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function stopServers(): void {
-  for (const child of children) {
-    if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-  }
-}
 
 // ---- In-page probes ----------------------------------------------------------------------------
 
@@ -137,19 +99,6 @@ async function scriptBytes(page: Page, run: () => Promise<void>): Promise<number
   await page.waitForLoadState('networkidle');
   page.off('response', onResponse);
   return (await Promise.all(bodies)).reduce((sum, size) => sum + size, 0);
-}
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
-}
-
-function longest(tasks: { start: number; duration: number }[], from: number, to: number): number {
-  return Math.max(
-    0,
-    ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration),
-  );
 }
 
 // ---- Long-list data ----------------------------------------------------------------------------
@@ -243,23 +192,10 @@ async function appendPages(page: Page): Promise<ListFigures> {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 // ---- The runs ----------------------------------------------------------------------------------
 
 async function newPage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext({ ...PHONE, baseURL });
   await context.addInitScript(PROBES);
   return context.newPage();
 }
@@ -300,42 +236,10 @@ function verdict(ok: boolean, target: string): string {
   return `target ${target}   ${ok ? 'met' : 'MISSED'}`;
 }
 
-function step(text: string): void {
-  console.error(`… ${text}`);
-}
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  const [servicePort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
-  const serviceUrl = `http://127.0.0.1:${servicePort}`;
-  step('building');
-  build([]);
-  build(['--config', 'bench/bare/vite.config.ts']);
-  serve(['tsx', 'dev-service/src/main.ts'], {
-    DEV_SERVICE_PORT: String(servicePort),
-    DEV_SERVICE_MODE: 'test',
-  });
-  await waitFor(`${serviceUrl}/__dev/log`);
-  serve(['vite', 'preview', '--port', String(appPort), '--strictPort'], {
-    DEV_SERVICE_URL: serviceUrl,
-  });
-  serve(
-    [
-      'vite',
-      'preview',
-      '--config',
-      'bench/bare/vite.config.ts',
-      '--port',
-      String(barePort),
-      '--strictPort',
-    ],
-    { DEV_SERVICE_URL: serviceUrl },
-  );
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  const bareUrl = `http://127.0.0.1:${barePort}`;
-  await waitFor(appUrl);
-  await waitFor(`${bareUrl}/form.html`);
+  const { appUrl, bareUrl, serviceUrl } = await startServers();
 
   const browser = await chromium.launch({
     executablePath,

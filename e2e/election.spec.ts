@@ -101,7 +101,7 @@ test('an empty form answers every check in order; published at once it sends no 
   await submit(page);
   await expectToast(page, '请选择开始时间');
   // A start picked before "立即发布" goes on is kept in the form but not sent.
-  await pickNextYear(page, '开始时间');
+  await pickNextWeek(page, '开始时间');
   await page.getByRole('switch', { name: '立即发布' }).click();
   await expect(row(page, '开始时间')).toHaveCount(0);
   await submit(page);

@@ -77,9 +77,10 @@ test('a long list draws the rows near the screen, loads to its end, refreshes, a
   const footer = page.getByTestId('refresh-list-footer').filter({ visible: true });
   const last = rows(page).filter({ hasText: `[${PAGES}.${PAGE_SIZE - 1}]` });
   await loadToEnd(footer, last);
-  // Far fewer rows are drawn than the list holds, and the first page's are gone.
-  expect(await rows(page).count()).toBeLessThan((PAGES * PAGE_SIZE) / 2);
-  await expect(rows(page).filter({ hasText: '[1.0]' })).toHaveCount(0);
+  // The first 100 rows stay in the page (off screen they are neither laid out nor painted); past
+  // them only the rows near the screen are drawn, so row 100 is gone at the foot.
+  expect(await rows(page).count()).toBeLessThan(100 + PAGE_SIZE);
+  await expect(rows(page).filter({ hasText: '[6.0]' })).toHaveCount(0);
 
   const list = page.getByRole('list', { name: '三会一课' });
   await scrollTopOf(list, 0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { accounts, injectFault, requestsTo, signIn, toast } from './app';
-import { logged, pickMembers, pickNextYear } from './form';
+import { logged, pickMembers, pickNextWeek } from './form';
 import { resetService, serviceUrl } from './service';
 
 // The seeded branch secretary 李志强 runs 机关党支部 and sits on the party committee; 周婷 and
@@ -370,7 +370,7 @@ test('a meeting published at once sends no start; its slow edit is inert until f
   await page.getByRole('dialog').getByText('党课', { exact: true }).click();
   await typeText(page, '会议地点', '礼堂');
   // A start picked before "立即发布" is kept in the form, shown again when the switch goes off.
-  await pickNextYear(page, '会议签到开始时间');
+  await pickNextWeek(page, '会议签到开始时间');
   const picked = await row(page, '会议签到开始时间').textContent();
   const publishNow = page.getByRole('switch', { name: '立即发布' });
   await publishNow.click();

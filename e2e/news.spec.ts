@@ -318,13 +318,18 @@ test('a long feed draws the rows near the screen, pages one at a time, and keeps
   }
   await scrollToEnd(page);
   await expect(footer).toHaveText('没有更多');
-  expect(await articleRows(page).count()).toBeLessThan((LONG_PAGES * 20) / 2);
-  await expect(articleRows(page).filter({ hasText: '[1.0]' })).toHaveCount(0);
+  // The first 100 rows stay in the page (off screen they are neither laid out nor painted); past
+  // them only the rows near the screen are drawn, so row 100 is gone at the foot.
+  expect(await articleRows(page).count()).toBeLessThan(100 + 20);
+  await expect(articleRows(page).filter({ hasText: '[6.0]' })).toHaveCount(0);
 
-  // Halfway down, the middle one of the drawn rows is on screen.
-  await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
-  await expect(articleRows(page).filter({ hasText: '[4.' }).first()).toBeAttached();
-  const drawn = await articleRows(page).allTextContents();
+  // Three quarters down, past the first 100 rows, the middle one of the rows drawn there is on
+  // screen.
+  await scroller(page).evaluate((element) => element.scrollTo(0, (element.scrollHeight * 3) / 4));
+  await expect(articleRows(page).filter({ hasText: '[6.' }).first()).toBeAttached();
+  const drawn = (await articleRows(page).allTextContents()).filter(
+    (text) => Number(/\[(\d+)\./.exec(text)?.[1] ?? 0) >= 6,
+  );
   const mark = /\[\d+\.\d+\]/.exec(drawn[Math.floor(drawn.length / 2)])?.[0] ?? '';
   const row = articleRows(page).filter({ hasText: mark });
   await expect(row).toBeInViewport();

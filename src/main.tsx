@@ -3,6 +3,9 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { CubitProvider, NavigatorHost, OverlayHost, appNavigator } from './framework';
 import { LoginCubit } from './bloc/login/login_cubit';
+import { prepareTransport } from './bloc/api/dio';
+import { TOKEN_KEY } from './bloc/login/session';
+import { keyValueStore } from './platform/key_value_store';
 import { MyApp } from './ui/my_app';
 import './app.css';
 
@@ -19,6 +22,14 @@ if (window.top !== window.self) {
   notice.textContent = FRAMED_TEXT;
   root.replaceChildren(notice);
 } else {
+  // With a session stored the login page signs in again at once: the HTTP client comes beside
+  // the page's code instead of after it. A first visit's login page goes without it.
+  keyValueStore.getString(TOKEN_KEY).then(
+    (token) => {
+      if (token) prepareTransport();
+    },
+    () => undefined,
+  );
   const unbindHistory = appNavigator.bindHistory();
   if (import.meta.hot) import.meta.hot.dispose(unbindHistory);
 

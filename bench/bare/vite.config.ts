@@ -5,7 +5,10 @@ import react from '@vitejs/plugin-react';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const serviceUrl = process.env.DEV_SERVICE_URL ?? 'http://127.0.0.1:8787';
-const proxy = { '/partyapp': { target: serviceUrl, changeOrigin: false } };
+const proxy = {
+  '/partyapp': { target: serviceUrl, changeOrigin: false },
+  '/resource': { target: serviceUrl, changeOrigin: false },
+};
 
 export default defineConfig({
   root,
@@ -16,7 +19,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist-bench', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: { form: `${root}form.html`, list: `${root}list.html` },
+      input: { form: `${root}form.html`, list: `${root}list.html`, start: `${root}start.html` },
     },
   },
 });

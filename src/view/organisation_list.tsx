@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { images } from '../assets/icons';
 import type { PartyMemberPermissionInfoDataPartyOrganization } from '../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../bloc/login/session';
@@ -10,6 +10,9 @@ import { RefreshList } from './refresh_list';
 import { SelectParty } from './select_party';
 import { returnIcon, TitleBar } from './title_bar';
 import { usePagedList } from './use_paged_list';
+import { useStableCallback } from './use_stable_callback';
+import { WindowedRows } from './windowed_rows';
+import { Adapt } from '../utils/screen_utils';
 
 export const NO_RIGHT_MESSAGE = '暂无权限';
 
@@ -67,6 +70,21 @@ export function OrganisationList<R>({ title, load, rowName, onOpen }: Organisati
     setPick((count) => count + 1);
   };
 
+  // Drawn rows keep their handlers from page to page, so a new page leaves them alone.
+  const open = useStableCallback(onOpen);
+  const nameOf = useStableCallback(rowName);
+  const renderRow = useCallback(
+    (row: R) => (
+      <div role="listitem">
+        <button type="button" className={styles.row} onClick={() => open(row)}>
+          <span className={styles.name}>{nameOf(row) ?? ''}</span>
+          <img className={styles.arrow} src={images.right_nav} alt="" />
+        </button>
+      </div>
+    ),
+    [open, nameOf],
+  );
+
   return (
     <div className={styles.page}>
       <TitleBar title={title} backIcon={returnIcon} canGoBack />
@@ -75,16 +93,13 @@ export function OrganisationList<R>({ title, load, rowName, onOpen }: Organisati
       </button>
       <div className={styles.scroll}>
         <RefreshList {...list.listProps}>
-          <div role="list" aria-label={title}>
-            {list.rows.map((row, index) => (
-              <div role="listitem" key={index}>
-                <button type="button" className={styles.row} onClick={() => onOpen(row)}>
-                  <span className={styles.name}>{rowName(row) ?? ''}</span>
-                  <img className={styles.arrow} src={images.right_nav} alt="" />
-                </button>
-              </div>
-            ))}
-          </div>
+          <WindowedRows
+            label={title}
+            items={list.rows}
+            rowKey={(_row, index) => String(index)}
+            estimateSize={Adapt.px(97)}
+            renderRow={renderRow}
+          />
         </RefreshList>
       </div>
     </div>

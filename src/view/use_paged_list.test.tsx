@@ -190,3 +190,30 @@ describe('holderPage', () => {
     await waitFor(() => expect(cubit.isClosed).toBe(true));
   });
 });
+
+describe('what a page draws beside its rows', () => {
+  // Each render's rows beside the caption drawn from the same reply, as the screen saw them.
+  let seen: [rows: number, caption: string][];
+
+  function CaptionedList() {
+    const [caption, setCaption] = useState('');
+    const captioned = usePagedList<string>({
+      load: (pageNumber) =>
+        new Promise((resolve) =>
+          setTimeout(() =>
+            resolve({ ...page('c', pageNumber), show: () => setCaption(`page ${pageNumber}`) }),
+          ),
+        ),
+    });
+    seen.push([captioned.rows.length, caption]);
+    return <p data-testid="caption">{caption}</p>;
+  }
+
+  it('comes in the same commit as the rows, so nothing lands a frame later', async () => {
+    seen = [];
+    render(<NavigatorHost navigator={createNavigator()} root={<CaptionedList />} />);
+    await waitFor(() => expect(screen.getByTestId('caption').textContent).toBe('page 1'));
+    expect(seen.some(([rows, caption]) => rows > 0 && caption === '')).toBe(false);
+    expect(seen.some(([rows, caption]) => rows === 0 && caption !== '')).toBe(false);
+  });
+});

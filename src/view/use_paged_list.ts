@@ -8,12 +8,21 @@ import { RefreshController } from './refresh_list';
 // and a key (a category, a tab, an organisation) the list belongs to. A page only says how one
 // page is asked for; everything else about loading lives here.
 
+/**
+ * One page as a loader hands it over. `show`, when given, sets what else the page draws from the
+ * same reply (a carousel, a category strip); it runs in the commit that draws the rows, so
+ * nothing drawn from one reply lands a frame after the rest and moves it.
+ */
+export interface LoadedPage<R> extends PageInfo<R> {
+  readonly show?: () => void;
+}
+
 /** Asks for one page; resolves with it, or with undefined when the request failed. */
 export type PageLoader<R, K> = (
   page: number,
   keyword: string,
   key: K,
-) => Promise<PageInfo<R> | undefined>;
+) => Promise<LoadedPage<R> | undefined>;
 
 /**
  * One page through a state holder: runs the operation, then reads the state it ended in (the
@@ -24,8 +33,8 @@ export type PageLoader<R, K> = (
 export async function holderPage<S, R>(
   source: HolderView<S>,
   operation: () => Promise<unknown>,
-  read: (state: S) => PageInfo<R> | undefined,
-): Promise<PageInfo<R> | undefined> {
+  read: (state: S) => LoadedPage<R> | undefined,
+): Promise<LoadedPage<R> | undefined> {
   await operation();
   return source.isClosed ? undefined : read(source.state);
 }
@@ -108,7 +117,7 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
   const alive = useRef(true);
 
   const request = useCallback(async (list: KeyedRows<R, K>, ticket: PageTicket) => {
-    let info: PageInfo<R> | undefined;
+    let info: LoadedPage<R> | undefined;
     try {
       info = await load.current(ticket.page, keyword.current, list.key);
     } catch {
@@ -116,11 +125,18 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
     }
     if (!alive.current) return;
     const outcome = info === undefined ? list.paged.fail(ticket) : list.paged.accept(ticket, info);
-    // A reply for a list that has since been replaced is someone else's business.
-    if (list !== live.current) return;
-    // The rows and the outcome reach the screen in one render: the controller's store update
-    // renders at once, and a footer that saw the list still empty would ask for the next page.
+    const show = info?.show;
+    // A reply for a list that has since been replaced is someone else's business, but for what
+    // the page draws beside the rows.
+    if (list !== live.current) {
+      if (show !== undefined) flushSync(show);
+      return;
+    }
+    // The rows, what the page draws beside them and the outcome reach the screen in one render:
+    // the controller's store update renders at once, and a footer that saw the list still empty
+    // would ask for the next page.
     flushSync(() => {
+      show?.();
       if (!outcome.stale)
         setShown({ of: list, rows: list.paged.rows, hasMore: list.paged.hasMore });
       list.controller.settle(ticket, outcome);

@@ -1,5 +1,6 @@
-// The rows of a long list: up to `WINDOWED_FROM` rows are all drawn; past that only the rows
-// near the screen are, so appending a page costs the same at row 1,000 as at row 100.
+// The rows of a long list: the first `WINDOWED_FROM` rows are always in the page; past them only
+// the rows near the screen are, so appending a page costs the same at row 1,000 as at row 100, and
+// reaching row 100 changes nothing that is drawn.
 
 import {
   useVirtualizer,
@@ -22,7 +23,7 @@ import {
 } from 'react';
 import styles from './windowed_rows.module.css';
 
-/** Lists with at least this many rows draw only what is near the screen. */
+/** The rows past this many are drawn only when near the screen. */
 export const WINDOWED_FROM = 100;
 /** Rows drawn beyond each edge of the screen, so a fling shows no blank rows. */
 export const OVERSCAN_ROWS = 2;
@@ -40,11 +41,6 @@ export interface WindowedRowsProps<T> {
   estimateSize: number;
 }
 
-interface WindowProps<T> extends WindowedRowsProps<T> {
-  /** The rows' heights when the list was last drawn whole. */
-  initialSizes: VirtualItem[];
-}
-
 /** The nearest ancestor that scrolls vertically; the page itself when none does. */
 function scrollParent(element: HTMLElement): HTMLElement {
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
@@ -55,67 +51,45 @@ function scrollParent(element: HTMLElement): HTMLElement {
 }
 
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
-  const { label, items, rowKey, renderRow } = props;
-  const listRef = useRef<HTMLDivElement>(null);
-  // The keys of the rows last drawn whole; once the list turned windowed, their heights.
-  const drawnKeys = useRef<string[]>([]);
-  const handedOver = useRef<Handover | null>(null);
-  // The list turns windowed in a render of its own, which the browser may interrupt.
-  const windowed = useDeferredValue(items.length >= WINDOWED_FROM);
-  useLayoutEffect(() => {
-    if (windowed) return;
-    handedOver.current = null;
-    drawnKeys.current = items.map(rowKey);
-  });
-  if (windowed) {
-    // The whole list is still on the page while the windowed one is worked out: the window
-    // starts from the heights it had, so the rows on screen stay where they were.
-    if (handedOver.current === null && listRef.current !== null) {
-      handedOver.current = drawnSizes(listRef.current, drawnKeys.current);
-    }
-    const { sizes, meanHeight } = handedOver.current ?? NO_HANDOVER;
-    return (
-      <Windowed
-        {...props}
-        // The rows the window leaves out take about the room of those drawn.
-        estimateSize={meanHeight ?? props.estimateSize}
-        initialSizes={sizes}
-      />
-    );
-  }
+  const { label, items, rowKey, renderRow, estimateSize } = props;
   // A row off screen keeps its room but is laid out and painted only when it comes near, so a
   // page landing below the screen costs little more than its script.
-  const estimate = { '--row-estimate': `${props.estimateSize}px` } as CSSProperties;
+  const estimate = { '--row-estimate': `${estimateSize}px` } as CSSProperties;
   return (
-    <div ref={listRef} role="list" aria-label={label} style={estimate}>
-      {items.map((item, index) => (
-        <div key={rowKey(item, index)} className={styles.item}>
-          <Row item={item} index={index} renderRow={renderRow} />
-        </div>
-      ))}
+    <div role="list" aria-label={label} style={estimate}>
+      <Head items={items} rowKey={rowKey} renderRow={renderRow} />
+      {items.length > WINDOWED_FROM ? <Tail {...props} /> : null}
     </div>
   );
 }
 
-interface Handover {
-  sizes: VirtualItem[];
-  /** Undefined when the list was not laid out (hidden), so its heights say nothing. */
-  meanHeight: number | undefined;
+type HeadProps<T> = Pick<WindowedRowsProps<T>, 'items' | 'rowKey' | 'renderRow'>;
+
+function HeadOf<T>({ items, rowKey, renderRow }: HeadProps<T>) {
+  return (
+    <>
+      {items.slice(0, WINDOWED_FROM).map((item, index) => (
+        <div key={rowKey(item, index)} className={styles.item}>
+          <Row item={item} index={index} renderRow={renderRow} />
+        </div>
+      ))}
+    </>
+  );
 }
 
-const NO_HANDOVER: Handover = { sizes: [], meanHeight: undefined };
-
-/** The places of the rows of a list drawn whole, as the virtualiser keeps them. */
-function drawnSizes(list: HTMLElement, keys: string[]): Handover {
-  const sizes: VirtualItem[] = [];
-  let start = 0;
-  for (let index = 0; index < keys.length && index < list.children.length; index++) {
-    const size = (list.children[index] as HTMLElement).offsetHeight;
-    sizes.push({ index, key: keys[index], start, size, end: start + size, lane: 0 });
-    start += size;
+/** Whether two lists start with the same rows, as far as the head draws them. */
+function sameHead<T>(before: HeadProps<T>, after: HeadProps<T>): boolean {
+  if (before.renderRow !== after.renderRow) return false;
+  const length = Math.min(after.items.length, WINDOWED_FROM);
+  if (Math.min(before.items.length, WINDOWED_FROM) !== length) return false;
+  for (let index = 0; index < length; index++) {
+    if (before.items[index] !== after.items[index]) return false;
   }
-  return start === 0 ? NO_HANDOVER : { sizes, meanHeight: start / sizes.length };
+  return true;
 }
+
+// A page appended past the head leaves the head alone.
+const Head = memo(HeadOf, sameHead) as typeof HeadOf;
 
 /**
  * A row's height as the resize observer reports it. A row just drawn keeps its known or estimated
@@ -148,14 +122,8 @@ function RowOf<T>({ item, index, renderRow }: RowProps<T>) {
 // new page or a move of the window leaves it alone.
 const Row = memo(RowOf) as typeof RowOf;
 
-function Windowed<T>({
-  label,
-  items,
-  rowKey,
-  renderRow,
-  estimateSize,
-  initialSizes,
-}: WindowProps<T>) {
+/** The rows past the head, placed by the virtualiser in the list's scroller. */
+function Tail<T>({ items, rowKey, renderRow, estimateSize }: WindowedRowsProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -172,13 +140,14 @@ function Windowed<T>({
       parent.style.overflowAnchor = anchoring;
     };
     // Where the rows start inside what scrolls, measured again whenever what holds the list
-    // changes size: content above it (a carousel, a caption that wraps) moves the rows down.
+    // changes size: the head's rows and content above the list (a carousel, a caption that
+    // wraps) move the rows down.
     const measure = () =>
       setMargin(
         list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
       );
     measure();
-    const holder = list.parentElement;
+    const holder = list.parentElement?.parentElement ?? list.parentElement;
     if (holder === null || typeof ResizeObserver === 'undefined') return restore;
     const observer = new ResizeObserver(measure);
     observer.observe(holder);
@@ -188,13 +157,12 @@ function Windowed<T>({
     };
   }, []);
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: items.length - WINDOWED_FROM,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    initialMeasurementsCache: initialSizes,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
-    getItemKey: (index) => rowKey(items[index], index),
+    getItemKey: (index) => rowKey(items[WINDOWED_FROM + index], WINDOWED_FROM + index),
     measureElement: rowHeight,
     // Rows that only move (a measured row above them, a scroll within the window) are placed
     // without a render.
@@ -213,7 +181,7 @@ function Windowed<T>({
   // browser may interrupt, so a jump or a landing page never holds the screen for long.
   const shown = useDeferredValue(virtualizer.getVirtualItems());
   return (
-    <div ref={setList} role="list" aria-label={label} className={styles.window}>
+    <div ref={setList} className={styles.window}>
       <Slots
         slots={shown}
         first={virtualizer.range?.startIndex ?? 0}
@@ -270,9 +238,13 @@ function SlotsOf<T>({ slots, first, last, items, renderRow, measure }: SlotsProp
     <>
       {staged.map((slot) =>
         // A window worked out before the list shrank may name rows that have gone.
-        slot.index < items.length ? (
+        WINDOWED_FROM + slot.index < items.length ? (
           <div key={slot.key} data-index={slot.index} ref={measure} className={styles.row}>
-            <Row item={items[slot.index]} index={slot.index} renderRow={renderRow} />
+            <Row
+              item={items[WINDOWED_FROM + slot.index]}
+              index={WINDOWED_FROM + slot.index}
+              renderRow={renderRow}
+            />
           </div>
         ) : null,
       )}

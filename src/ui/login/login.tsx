@@ -11,6 +11,8 @@ import { showToastSoon } from '../../view/toast_soon';
 import { lazyPage } from '../../view/lazy_page';
 import { PasswordField } from './password_field';
 import { preloadShell } from '../home/lazy_home';
+import { keyValueStore } from '../../platform/key_value_store';
+import { TOKEN_KEY } from '../../bloc/login/session';
 import styles from './login.module.css';
 
 // Opened from a link of the first screen, so it comes when tapped.
@@ -77,6 +79,14 @@ export function LoginForm() {
     if (ended instanceof LoginInitial && ended.message !== undefined) {
       showToastSoon(ended.message);
     }
+    // With a token stored the sign-in follows as soon as the account is read: the shell's code
+    // and the HTTP client arrive meanwhile.
+    keyValueStore.getString(TOKEN_KEY).then(
+      (token) => {
+        if (token) preloadShell();
+      },
+      () => undefined,
+    );
     void (async () => {
       await cubit.getUserInfo();
       await cubit.checkTokenForLogin();

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import readCountUrl from '../../../assets/images/read_count.svg';
+import { LOW_PRIORITY_LAZY } from '../../../view/image_priority';
 import styles from './article_row.module.css';
 
 /** What a feed row shows of an article, whichever list it comes from. */
@@ -27,7 +28,14 @@ export const ArticleRow = memo(function ArticleRow({ article, time, onOpen }: Ar
         <span className={styles.first}>
           <span className={styles.title}>{title ?? ''}</span>
           {thumb !== undefined && thumb !== '' ? (
-            <img className={styles.thumb} src={thumb} alt="" loading="lazy" decoding="async" />
+            // Set before the address, so the fetch starts as it says.
+            <img
+              {...LOW_PRIORITY_LAZY}
+              className={styles.thumb}
+              src={thumb}
+              alt=""
+              decoding="async"
+            />
           ) : null}
         </span>
         <span className={styles.meta}>

@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { memo, useState } from 'react';
 import type { HomeDataRecommandArticles } from '../../../bloc/home/home_entity';
 import { usePageActive } from '../../../framework';
+import { HIGH_PRIORITY, LOW_PRIORITY } from '../../../view/image_priority';
 import styles from './home_fragment.module.css';
 import { rowKey } from '../../../view/row_key';
 
@@ -63,7 +64,14 @@ export const HomeCarousel = memo(function HomeCarousel({
                 onClick={() => open(article)}
               >
                 {article.thumb ? (
-                  <img src={article.thumb} alt="" draggable={false} decoding="async" />
+                  <img
+                    // The first slide is what the screen opens on; the others wait their turn.
+                    {...(index === 0 ? HIGH_PRIORITY : LOW_PRIORITY)}
+                    src={article.thumb}
+                    alt=""
+                    draggable={false}
+                    decoding="async"
+                  />
                 ) : null}
               </button>
             </Swiper.Item>

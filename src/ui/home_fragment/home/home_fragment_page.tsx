@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { HomeCubit } from '../../../bloc/home/home_cubit';
 import {
   HomeDataCategory,
@@ -10,10 +10,11 @@ import { HomeMoreArticleOk, HomeOk } from '../../../bloc/home/home_state';
 import type { MoreArticleDataContent } from '../../../bloc/home/more_article_entity';
 import { useCubit, useNavigator } from '../../../framework';
 import { rawDBTableCreate } from '../../../utils/database';
-import { contentPageInfo, type PageInfo } from '../../../view/paged_rows';
+import { contentPageInfo } from '../../../view/paged_rows';
 import { RefreshList } from '../../../view/refresh_list';
 import { TitleBar } from '../../../view/title_bar';
-import { holderPage, usePagedList } from '../../../view/use_paged_list';
+import { holderPage, usePagedList, type LoadedPage } from '../../../view/use_paged_list';
+import { useStableCallback } from '../../../view/use_stable_callback';
 import { WindowedRows } from '../../../view/windowed_rows';
 import { Adapt } from '../../../utils/screen_utils';
 import { ArticleDetails } from './article_details';
@@ -71,6 +72,16 @@ function devLog(message: string): void {
   if (import.meta.env.DEV) console.debug(message);
 }
 
+/** Runs `run` once the browser has painted what is committed now and has a moment free. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, 0),
+  );
+}
+
 /**
  * "首页": the category strip, the carousel with its caption, the pinned articles under "推荐"
  * and the paged articles of the selected category. The list belongs to the selected position:
@@ -90,7 +101,7 @@ export function HomeFragmentPage() {
   categoriesRef.current = categories;
 
   const loadFeed = useCallback(
-    (page: number): Promise<PageInfo<FeedRow> | undefined> =>
+    (page: number): Promise<LoadedPage<FeedRow> | undefined> =>
       holderPage(
         cubit,
         () => cubit.readyData(page),
@@ -104,24 +115,28 @@ export function HomeFragmentPage() {
           } = state.data;
           const next = [recommendEntry(), ...(serviceCategories ?? [])];
           // Every page repeats the strip; an unchanged one is not drawn again.
-          if (!sameStrip(categoriesRef.current, next)) {
-            categoriesRef.current = next;
-            setCategories(next);
-          }
-          if (articles?.first === true) {
-            setRecommended(recommendArticles ?? []);
-            setPinned(topArticles ?? []);
-            setCarouselPosition(0);
-            setFeedRound((round) => round + 1);
-          }
-          return contentPageInfo<FeedRow>(articles);
+          const stripChanged = !sameStrip(categoriesRef.current, next);
+          if (stripChanged) categoriesRef.current = next;
+          const first = articles?.first === true;
+          return {
+            ...contentPageInfo<FeedRow>(articles),
+            // The strip, the carousel and the pinned rows come with the rows, in one commit.
+            show: () => {
+              if (stripChanged) setCategories(next);
+              if (!first) return;
+              setRecommended(recommendArticles ?? []);
+              setPinned(topArticles ?? []);
+              setCarouselPosition(0);
+              setFeedRound((round) => round + 1);
+            },
+          };
         },
       ),
     [cubit],
   );
 
   const loadCategory = useCallback(
-    (position: number, page: number): Promise<PageInfo<FeedRow> | undefined> => {
+    (position: number, page: number): Promise<LoadedPage<FeedRow> | undefined> => {
       const id = categoriesRef.current[position]?.id;
       if (id === undefined) return Promise.resolve(undefined);
       return holderPage(
@@ -134,33 +149,38 @@ export function HomeFragmentPage() {
     [cubit],
   );
 
-  const list = usePagedList<FeedRow, number>({
-    listKey: selected,
-    load: (page, _keyword, position) =>
-      position === 0 ? loadFeed(page) : loadCategory(position, page),
-  });
-
-  useEffect(() => {
+  // The history table is made once the first page has been drawn (SQLite is a large download
+  // that would share the link with the feed), or before an article opens, whichever comes first.
+  const historyTable = useRef(false);
+  const makeHistoryTable = useCallback(() => {
+    if (historyTable.current) return;
+    historyTable.current = true;
     rawDBTableCreate().catch(() => devLog('history: the table could not be made'));
   }, []);
 
+  const list = usePagedList<FeedRow, number>({
+    listKey: selected,
+    load: (page, _keyword, position) => {
+      const loading = position === 0 ? loadFeed(page) : loadCategory(position, page);
+      const later = () => afterPaint(makeHistoryTable);
+      loading.then(later, later);
+      return loading;
+    },
+  });
+
   const toDetails = useCallback(
     (id: number, title: string) => {
+      makeHistoryTable();
       void navigator.push(<ArticleDetails id={id} title={title} />);
     },
-    [navigator],
+    [navigator, makeHistoryTable],
   );
 
-  const select = (position: number) => {
+  // The strip keeps its handler from page to page, so a new page leaves it alone.
+  const onSelect = useStableCallback((position: number) => {
     if (position === selected) list.reload();
     else setSelected(position);
-  };
-  // The strip keeps its handler from page to page, so a new page leaves it alone.
-  const selectRef = useRef(select);
-  useLayoutEffect(() => {
-    selectRef.current = select;
   });
-  const onSelect = useCallback((position: number) => selectRef.current(position), []);
 
   const renderRow = useCallback(
     (article: FeedRow) => (

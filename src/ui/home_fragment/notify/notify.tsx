@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { partyBuildIcons } from '../../../assets/icons';
 import { NotifyCubit } from '../../../bloc/notify/notify_cubit';
 import type { NotifyDataContent } from '../../../bloc/notify/notify_entity';
@@ -8,6 +9,9 @@ import { contentPageInfo } from '../../../view/paged_rows';
 import { RefreshList } from '../../../view/refresh_list';
 import { TitleBar } from '../../../view/title_bar';
 import { holderPage, usePagedList } from '../../../view/use_paged_list';
+import { useStableCallback } from '../../../view/use_stable_callback';
+import { WindowedRows } from '../../../view/windowed_rows';
+import { Adapt } from '../../../utils/screen_utils';
 import { noticeScreen } from './notice_routes';
 import styles from './notify.module.css';
 import { rowKey } from '../../../view/row_key';
@@ -76,20 +80,27 @@ export function NotifyFragmentPage() {
     list.reload();
   };
 
+  // Drawn rows keep their handler from page to page, so a new page leaves them alone.
+  const openRow = useStableCallback((delivery: NotifyDataContent) => void open(delivery));
+  const renderRow = useCallback(
+    (delivery: NotifyDataContent) => (
+      <NoticeRow delivery={delivery} onOpen={() => openRow(delivery)} />
+    ),
+    [openRow],
+  );
+
   return (
     <div className={styles.page}>
       <TitleBar title={NOTIFY_TITLE} />
       <div className={styles.scroll}>
         <RefreshList {...list.listProps} emptyText={<p className={styles.empty}>{EMPTY_TEXT}</p>}>
-          <div role="list" aria-label={NOTIFY_TITLE}>
-            {list.rows.map((delivery, index) => (
-              <NoticeRow
-                key={rowKey(delivery.id, index)}
-                delivery={delivery}
-                onOpen={() => void open(delivery)}
-              />
-            ))}
-          </div>
+          <WindowedRows
+            label={NOTIFY_TITLE}
+            items={list.rows}
+            rowKey={(delivery, index) => rowKey(delivery.id, index)}
+            estimateSize={Adapt.px(137)}
+            renderRow={renderRow}
+          />
         </RefreshList>
       </div>
     </div>

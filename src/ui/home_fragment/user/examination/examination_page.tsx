@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ExaminationCubit } from '../../../../bloc/examination/exam_cubit';
 import type { ExamDataContent } from '../../../../bloc/examination/exam_entity';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
@@ -8,6 +8,9 @@ import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { usePagedList } from '../../../../view/use_paged_list';
+import { useStableCallback } from '../../../../view/use_stable_callback';
+import { WindowedRows } from '../../../../view/windowed_rows';
+import { Adapt } from '../../../../utils/screen_utils';
 import { ExaminationDetails } from './exam_details';
 import card from '../../../../view/list_card.module.css';
 import styles from './examination_page.module.css';
@@ -114,25 +117,36 @@ function ExaminationListPage() {
     reload();
   };
 
+  // Drawn rows keep their handler from page to page, so a new page leaves them alone.
+  const openCard = useStableCallback(
+    (row: ExamDataContent) => void (tab === PAPERS ? start(row) : openRecord(row.id)),
+  );
+  const renderRow = useCallback(
+    (row: ExamDataContent) => (
+      <div role="listitem">
+        <button type="button" className={card.card} onClick={() => openCard(row)}>
+          <p className={styles.title}>{row.title ?? row.paperTitle ?? ''}</p>
+          {tab === PAPERS ? <PaperLine row={row} /> : <RecordLine row={row} />}
+        </button>
+      </div>
+    ),
+    [tab, openCard],
+  );
+
   return (
     <div className={card.page}>
       <TitleBar title={EXAMINATION_TITLE} backIcon={returnIcon} canGoBack />
       <FeatureTabBar tabs={EXAMINATION_TABS} selected={tab} onSelect={selectTab} />
       <div className={card.scroll}>
         <RefreshList {...list.listProps}>
-          <div role="list" aria-label={EXAMINATION_TABS[tab]} className={card.list}>
-            {list.rows.map((row, index) => (
-              <div role="listitem" key={rowKey(row.id, index)}>
-                <button
-                  type="button"
-                  className={card.card}
-                  onClick={() => void (tab === PAPERS ? start(row) : openRecord(row.id))}
-                >
-                  <p className={styles.title}>{row.title ?? row.paperTitle ?? ''}</p>
-                  {tab === PAPERS ? <PaperLine row={row} /> : <RecordLine row={row} />}
-                </button>
-              </div>
-            ))}
+          <div className={card.list}>
+            <WindowedRows
+              label={EXAMINATION_TABS[tab]}
+              items={list.rows}
+              rowKey={(row, index) => rowKey(row.id, index)}
+              estimateSize={Adapt.px(160)}
+              renderRow={renderRow}
+            />
           </div>
         </RefreshList>
       </div>
