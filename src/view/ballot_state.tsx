@@ -1,14 +1,12 @@
+import { DISABLED_COLOUR, INFO_COLOUR, WARNING_COLOUR } from './colours';
 import { ENDED_LABEL, IN_PROGRESS_LABEL, NOT_STARTED_LABEL } from './meeting_state_badge';
 import { StateBadge } from './state_badge';
 
-// League elections and appraisals tell their state by the same labels as meetings.
-export { ENDED_LABEL, IN_PROGRESS_LABEL, NOT_STARTED_LABEL };
-
 /** A league election's or appraisal's badge colour: ended grey, not started orange, else blue. */
 export function ballotStateColor(state: string | undefined): string {
-  if (state === ENDED_LABEL) return '#CCCCCC';
-  if (state === NOT_STARTED_LABEL) return '#FE8300';
-  return '#409EFF';
+  if (state === ENDED_LABEL) return DISABLED_COLOUR;
+  if (state === NOT_STARTED_LABEL) return WARNING_COLOUR;
+  return INFO_COLOUR;
 }
 
 /** What a tap on a row does: open the vote of a running one, else the toast that says why not. */

@@ -5,13 +5,12 @@ import {
   LCElectionErr,
   LCElectionOk,
 } from '../../../../bloc/lc_election/lc_election_state';
+import { BallotStateBadge, ballotTap } from '../../../../view/ballot_state';
 import {
-  BallotStateBadge,
   ENDED_LABEL,
   IN_PROGRESS_LABEL,
   NOT_STARTED_LABEL,
-  ballotTap,
-} from '../../../../view/ballot_state';
+} from '../../../../view/meeting_state_badge';
 import { showToast } from '../../../../view/dialogs';
 import { electionActions, type ElectionStage } from '../../../../view/election_actions';
 import { lazyPage } from '../../../../view/lazy_page';
