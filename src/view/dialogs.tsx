@@ -3,11 +3,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
 import { showOverlay } from '../framework';
+import { announce } from './announce';
 import styles from './dialogs.module.css';
 
-/** A short toast at the bottom of the screen. */
-export function showToast(content: string): void {
+export interface ToastOptions {
+  /** A failure interrupts what a screen reader is reading; other toasts wait their turn. */
+  failure?: boolean;
+}
+
+/** A short toast at the bottom of the screen, read out by screen readers as well. */
+export function showToast(content: string, options: ToastOptions = {}): void {
   Toast.show({ content, position: 'bottom' });
+  announce(content, options.failure === true ? 'assertive' : 'polite');
 }
 
 /**

@@ -242,6 +242,8 @@ export interface RefreshListProps {
   empty?: boolean;
   /** Shown in place of the rows when a load leaves none; most lists stay blank. */
   emptyText?: ReactNode;
+  /** The name a screen reader gives the list's scroll area. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -315,6 +317,7 @@ export function RefreshList({
   hasMore = true,
   empty,
   emptyText,
+  label = '列表',
   children,
 }: RefreshListProps) {
   const active = usePageActive();
@@ -400,7 +403,15 @@ export function RefreshList({
 
   const blockHeight = Adapt.px(88);
   return (
-    <div className={styles.list} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+    // Focusable, so the arrow and page keys scroll the list from the keyboard.
+    <div
+      className={styles.list}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+    >
       <PullToRefresh
         onRefresh={refresh}
         headHeight={blockHeight}

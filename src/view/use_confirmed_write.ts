@@ -42,6 +42,6 @@ export function useConfirmedWrite<S>({
       return;
     }
     const message = refusal(state);
-    if (message !== undefined) showToast(message);
+    if (message !== undefined) showToast(message, { failure: true });
   };
 }

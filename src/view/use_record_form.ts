@@ -55,7 +55,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
       await loadDetails(recordId);
     } catch {
       details.current = 'failed';
-      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE);
+      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE, { failure: true });
       return;
     }
     if (holder.isClosed) return;
@@ -66,7 +66,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
       return;
     }
     details.current = 'failed';
-    showToast(errorOf(holder.state) ?? SERVER_ERROR_MESSAGE);
+    showToast(errorOf(holder.state) ?? SERVER_ERROR_MESSAGE, { failure: true });
   });
 
   useEffect(() => {
@@ -86,7 +86,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     }
     const refused = check();
     if (refused !== null) {
-      showToast(refused);
+      showToast(refused, { failure: true });
       return;
     }
     const { holder, errorOf, isSaved } = latest.current;
@@ -94,7 +94,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     try {
       await send();
     } catch {
-      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE);
+      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE, { failure: true });
       return;
     } finally {
       saving.current = false;
