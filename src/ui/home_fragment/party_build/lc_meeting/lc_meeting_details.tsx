@@ -141,7 +141,7 @@ export function LCMeetingDetailsPage({ id }: LCMeetingDetailsProps) {
                     type="button"
                     role="tab"
                     aria-selected={index === tab}
-                    className={styles.tab}
+                    className={`${styles.tab} tap-area`}
                     onClick={() => setTab(index)}
                   >
                     {name}
@@ -187,7 +187,7 @@ function Files({
         <button
           key={`${file.id ?? ''}-${index}`}
           type="button"
-          className={styles.file}
+          className={`${styles.file} tap-area`}
           onClick={() => downloadAttachment(downloadAddressOf(file), file.name)}
         >
           <img src={images.fujian} alt="" className={styles.fileIcon} />
@@ -214,6 +214,7 @@ function SignInButton({
     <button
       type="button"
       className={styles.ring}
+      aria-label={text === SIGN_IN_TEXT ? undefined : `签到：${text}`}
       data-inactive={signedIn || notStarted}
       onClick={onTap}
     >
