@@ -85,31 +85,35 @@ export interface DateTimeFieldProps {
 }
 
 interface PickerSheetProps {
+  /** The field's label, the picker's name for a screen reader. */
+  label: string;
   bounds: PickerBounds;
   start: Date;
   onConfirm: (text: string) => void;
   close: () => void;
 }
 
-function PickerSheet({ bounds, start, onConfirm, close }: PickerSheetProps) {
+function PickerSheet({ label, bounds, start, onConfirm, close }: PickerSheetProps) {
   const [shown, setShown] = useState(start);
   return (
-    <DatePicker
-      visible
-      getContainer={null}
-      precision="minute"
-      min={bounds.min}
-      max={bounds.max}
-      defaultValue={start}
-      title={<span className={styles.title}>{pickerTitle(shown)}</span>}
-      cancelText={CANCEL_TEXT}
-      confirmText={CONFIRM_TEXT}
-      renderLabel={wheelLabel}
-      onSelect={setShown}
-      onConfirm={(picked) => onConfirm(pickedValueText(picked))}
-      // Gone at once, so the form takes the next tap.
-      onClose={close}
-    />
+    <div role="dialog" aria-modal="true" aria-label={label}>
+      <DatePicker
+        visible
+        getContainer={null}
+        precision="minute"
+        min={bounds.min}
+        max={bounds.max}
+        defaultValue={start}
+        title={<span className={styles.title}>{pickerTitle(shown)}</span>}
+        cancelText={CANCEL_TEXT}
+        confirmText={CONFIRM_TEXT}
+        renderLabel={wheelLabel}
+        onSelect={setShown}
+        onConfirm={(picked) => onConfirm(pickedValueText(picked))}
+        // Gone at once, so the form takes the next tap.
+        onClose={close}
+      />
+    </div>
   );
 }
 
@@ -130,7 +134,13 @@ export function DateTimeField({
     const bounds = pickerBounds(moment);
     const start = initialPickerValue(value, moment);
     overlay.show((close) => (
-      <PickerSheet bounds={bounds} start={start} onConfirm={onConfirm} close={close} />
+      <PickerSheet
+        label={label}
+        bounds={bounds}
+        start={start}
+        onConfirm={onConfirm}
+        close={close}
+      />
     ));
   };
 

@@ -44,6 +44,7 @@ function ConfirmDialog({ content, close, answer }: ConfirmDialogProps) {
       visible={visible}
       getContainer={null}
       title="提示"
+      aria-label="提示"
       content={<div className={styles.content}>{content}</div>}
       closeOnMaskClick
       closeOnAction
@@ -95,6 +96,8 @@ function AlertDialog({ title, content, close, done }: AlertDialogProps) {
       visible={visible}
       getContainer={null}
       title={title}
+      // The toolkit names its dialog only through this: its title, read when it opens.
+      aria-label={title}
       content={<div className={styles.content}>{content}</div>}
       closeOnMaskClick
       closeOnAction
