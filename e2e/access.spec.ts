@@ -162,7 +162,7 @@ test('a pushed page’s title takes the focus and a popped one gives it back', a
   await entry.focus();
   await page.keyboard.press('Enter');
   await expect(heading(page, '任务列表')).toBeFocused();
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: '返回' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(entry).toBeFocused();
@@ -219,4 +219,24 @@ test.describe('at 320 px wide', () => {
     await expect(heading(page, '会议详情')).toBeVisible();
     for (const tab of await page.getByRole('tab').all()) await expectTappable(tab, 'meeting tab');
   });
+});
+
+test('a screen reader reads each form row’s value with its label', async ({ page }) => {
+  await signIn(page, accounts.partySecretary);
+  await page.getByRole('tab', { name: '党务' }).click();
+  await page
+    .getByRole('tabpanel', { name: '党务' })
+    .getByRole('button', { name: '三会一课' })
+    .click();
+  await page.getByRole('button', { name: '发起会议' }).click();
+  await expect(heading(page, '创建会议')).toBeVisible();
+  for (const [label, value] of [
+    ['会议发布党组织', '机关党支部'],
+    ['会议标题', '点击请输入'],
+    ['会议类型', '点击选择'],
+    ['会议签到开始时间', '点击选择'],
+  ]) {
+    const row = page.getByRole('button', { name: new RegExp(`^${label}`) }).first();
+    await expect(row).toHaveAccessibleName(new RegExp(`^${label}\\s*${value}`));
+  }
 });

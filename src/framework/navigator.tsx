@@ -384,6 +384,9 @@ function PageFrame({ navigator, pageKey, active, pushed, children }: PageFramePr
   );
 }
 
+/** How long a page that opens keeps the focus on its title while its content arrives. */
+const FOLLOW_TITLE_MS = 5_000;
+
 /**
  * A page that opens moves the focus to its title, so a screen reader starts there; a page that
  * comes back to the top gives it back to the control that last held it.
@@ -399,9 +402,11 @@ function usePageFocus(active: boolean, pushed: boolean) {
     if (frame === null || !active || before === true) return undefined;
     const opening = before === null;
     if (opening && !pushed) return undefined;
-    // A page whose code is still on its way draws its title a moment later.
+    // A page whose code is still on its way draws its title a moment later, or draws it anew
+    // once the code has come: the focus follows the title until the member moves it.
     let tries = 0;
     let request = 0;
+    let focused: HTMLElement | null = null;
     const settle = () => {
       const saved = opening ? null : lastFocused.current;
       if (canRefocus(saved)) {
@@ -414,10 +419,25 @@ function usePageFocus(active: boolean, pushed: boolean) {
         request = requestAnimationFrame(settle);
         return;
       }
-      focusElement(title ?? frame);
+      focused = title ?? frame;
+      focusElement(focused);
     };
+    const follow = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (
+        focused !== null &&
+        !focused.isConnected &&
+        (active === null || active === document.body)
+      ) {
+        settle();
+      }
+    });
+    follow.observe(frame, { childList: true, subtree: true });
+    const stopFollowing = setTimeout(() => follow.disconnect(), FOLLOW_TITLE_MS);
     settle();
     return () => {
+      follow.disconnect();
+      clearTimeout(stopFollowing);
       cancelAnimationFrame(request);
       // A rerun of this effect (StrictMode) sees the page as it was before.
       wasActive.current = before;
