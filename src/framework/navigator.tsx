@@ -408,6 +408,12 @@ function usePageFocus(active: boolean, pushed: boolean) {
     let request = 0;
     let focused: HTMLElement | null = null;
     const settle = () => {
+      // A page that puts the focus in a field of its own as it opens keeps it there.
+      const held = document.activeElement;
+      if (opening && held instanceof HTMLElement && held !== frame && frame.contains(held)) {
+        focused = held;
+        return;
+      }
       const saved = opening ? null : lastFocused.current;
       if (canRefocus(saved)) {
         saved.focus({ preventScroll: true });

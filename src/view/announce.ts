@@ -12,7 +12,7 @@ function region(urgency: Urgency): HTMLElement {
   element.setAttribute('role', urgency === 'assertive' ? 'alert' : 'status');
   element.setAttribute('aria-live', urgency);
   element.setAttribute('aria-atomic', 'true');
-  element.dataset.testid = `announce-${urgency}`;
+  element.dataset.announce = urgency;
   document.body.append(element);
   regions.set(urgency, element);
   return element;
