@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A toast's words are said again in a screen reader's live region; a test finds the toast.
+configure({ defaultIgnore: 'script, style, [data-announce]' });
 
 afterEach(() => {
   cleanup();

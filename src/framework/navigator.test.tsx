@@ -416,3 +416,26 @@ describe('PageNavigator and history', () => {
     await expect(result).resolves.toBeUndefined();
   });
 });
+
+describe('the focus as pages come and go', () => {
+  it('moves to a pushed page’s title and back to the control that opened it', async () => {
+    const navigator = createNavigator();
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        root={
+          <button type="button" onClick={() => void navigator.push(<h1>details</h1>)}>
+            open
+          </button>
+        }
+      />,
+    );
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    await userEvent.click(opener);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'details' })).toHaveFocus());
+
+    act(() => navigator.pop());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});

@@ -3,11 +3,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
+  type FocusEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { canRefocus, focusElement } from './focus_scope';
 import styles from './navigator.module.css';
 
 export interface NavigatorPage {
@@ -336,6 +339,7 @@ export function NavigatorHost({ navigator = appNavigator, root }: NavigatorHostP
           navigator={navigator}
           pageKey={page.key}
           active={index === pages.length - 1}
+          pushed={page !== rootPage}
         >
           {page.element}
         </PageFrame>
@@ -348,14 +352,17 @@ interface PageFrameProps {
   navigator: PageNavigator;
   pageKey: string;
   active: boolean;
+  /** Pushed above the root: its title takes the focus when it opens. */
+  pushed: boolean;
   children: ReactNode;
 }
 
 // Every page fills the screen and scrolls on its own. Pages below the top are hidden with
 // `visibility` rather than `display`, so they keep their layout and scroll position.
-function PageFrame({ navigator, pageKey, active, children }: PageFrameProps) {
+function PageFrame({ navigator, pageKey, active, pushed, children }: PageFrameProps) {
   const handle = useMemo(() => navigator.forPage(pageKey), [navigator, pageKey]);
   const revealing = useRevealing(active);
+  const { frameRef, onFocus } = usePageFocus(active, pushed);
   const className = [
     styles.page,
     active ? undefined : styles.hidden,
@@ -364,12 +371,88 @@ function PageFrame({ navigator, pageKey, active, children }: PageFrameProps) {
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={`navigator-page ${className}`} aria-hidden={active ? undefined : true}>
+    <div
+      ref={frameRef}
+      className={`navigator-page ${className}`}
+      aria-hidden={active ? undefined : true}
+      onFocus={onFocus}
+    >
       <NavigatorContext.Provider value={handle}>
         <PageActiveContext.Provider value={active}>{children}</PageActiveContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
+}
+
+/** How long a page that opens keeps the focus on its title while its content arrives. */
+const FOLLOW_TITLE_MS = 5_000;
+
+/**
+ * A page that opens moves the focus to its title, so a screen reader starts there; a page that
+ * comes back to the top gives it back to the control that last held it.
+ */
+function usePageFocus(active: boolean, pushed: boolean) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<Element | null>(null);
+  const wasActive = useRef<boolean | null>(null);
+  useEffect(() => {
+    const frame = frameRef.current;
+    const before = wasActive.current;
+    wasActive.current = active;
+    if (frame === null || !active || before === true) return undefined;
+    const opening = before === null;
+    if (opening && !pushed) return undefined;
+    // A page whose code is still on its way draws its title a moment later, or draws it anew
+    // once the code has come: the focus follows the title until the member moves it.
+    let tries = 0;
+    let request = 0;
+    let focused: HTMLElement | null = null;
+    const settle = () => {
+      // A page that puts the focus in a field of its own as it opens keeps it there.
+      const held = document.activeElement;
+      if (opening && held instanceof HTMLElement && held !== frame && frame.contains(held)) {
+        focused = held;
+        return;
+      }
+      const saved = opening ? null : lastFocused.current;
+      if (canRefocus(saved)) {
+        saved.focus({ preventScroll: true });
+        return;
+      }
+      const title = frame.querySelector<HTMLElement>('h1');
+      if (title === null && tries < 10) {
+        tries += 1;
+        request = requestAnimationFrame(settle);
+        return;
+      }
+      focused = title ?? frame;
+      focusElement(focused);
+    };
+    const follow = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (
+        focused !== null &&
+        !focused.isConnected &&
+        (active === null || active === document.body)
+      ) {
+        settle();
+      }
+    });
+    follow.observe(frame, { childList: true, subtree: true });
+    const stopFollowing = setTimeout(() => follow.disconnect(), FOLLOW_TITLE_MS);
+    settle();
+    return () => {
+      follow.disconnect();
+      clearTimeout(stopFollowing);
+      cancelAnimationFrame(request);
+      // A rerun of this effect (StrictMode) sees the page as it was before.
+      wasActive.current = before;
+    };
+  }, [active, pushed]);
+  const onFocus = (event: FocusEvent) => {
+    lastFocused.current = event.target;
+  };
+  return { frameRef, onFocus };
 }
 
 /** True for `REVEAL_MS` after the page comes back to the top. */

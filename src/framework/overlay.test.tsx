@@ -207,3 +207,52 @@ describe('overlays and the back button', () => {
     expect(screen.getByText('home page')).toBeVisible();
   });
 });
+
+describe('the keyboard in an overlay', () => {
+  it('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
+    const user = userEvent.setup();
+    const overlay = createOverlay();
+    const navigator = createNavigator();
+    render(
+      <>
+        <NavigatorHost navigator={navigator} root={<button type="button">opener</button>} />
+        <OverlayHost overlay={overlay} navigator={navigator} />
+      </>,
+    );
+    mounted = { navigator, overlay };
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    act(() => {
+      overlay.show((close) => (
+        <div role="dialog" aria-label="ask">
+          <button type="button">first</button>
+          <button type="button" onClick={close}>
+            last
+          </button>
+        </div>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'ask' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves a modal overlay open on Escape', async () => {
+    const user = userEvent.setup();
+    const { overlay } = mountApp(false);
+    act(() => {
+      overlay.show(() => <div role="dialog" aria-label="wait" />, { modal: true });
+    });
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'wait' })).toBeInTheDocument();
+  });
+});

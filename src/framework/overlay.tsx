@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { openFocusScope } from './focus_scope';
 import { useNavigator, type Navigator } from './navigator';
 import styles from './overlay.module.css';
 
@@ -144,10 +145,32 @@ export function OverlayHost({ overlay = appOverlay, navigator }: OverlayHostProp
   return (
     <>
       {entries.map((entry) => (
-        <div key={entry.key} className={`overlay-layer ${styles.layer}`}>
+        <OverlayLayer key={entry.key} overlay={overlay}>
           {entry.element}
-        </div>
+        </OverlayLayer>
       ))}
     </>
+  );
+}
+
+// An open overlay holds the keyboard: the focus moves into it, Tab stays inside, Escape does
+// what the back button does, and the focus returns to the opener when it closes.
+function OverlayLayer({
+  overlay,
+  children,
+}: {
+  overlay: OverlayController;
+  children: ReactElement;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = ref.current;
+    if (root === null) return;
+    return openFocusScope(root, () => overlay.handleBack());
+  }, [overlay]);
+  return (
+    <div ref={ref} className={`overlay-layer ${styles.layer}`}>
+      {children}
+    </div>
   );
 }

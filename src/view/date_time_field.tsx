@@ -136,28 +136,32 @@ export interface DateTimeFieldProps {
 }
 
 interface PickerSheetProps {
+  /** The field's label, the picker's name for a screen reader. */
+  label: string;
   bounds: PickerBounds;
   start: Date;
   onConfirm: (text: string) => void;
   close: () => void;
 }
 
-function PickerSheet({ bounds, start, onConfirm, close }: PickerSheetProps) {
+function PickerSheet({ label, bounds, start, onConfirm, close }: PickerSheetProps) {
   const [shown, setShown] = useState(start);
   return (
-    <Picker
-      visible
-      getContainer={null}
-      columns={(value) => wheelColumns(value, bounds)}
-      defaultValue={wheelValue(start)}
-      title={<span className={styles.title}>{pickerTitle(shown)}</span>}
-      cancelText={CANCEL_TEXT}
-      confirmText={CONFIRM_TEXT}
-      onSelect={(value) => setShown(wheelMoment(value, bounds))}
-      onConfirm={(value) => onConfirm(pickedValueText(wheelMoment(value, bounds)))}
-      // Gone at once, so the form takes the next tap.
-      onClose={close}
-    />
+    <div role="dialog" aria-modal="true" aria-label={label}>
+      <Picker
+        visible
+        getContainer={null}
+        columns={(value) => wheelColumns(value, bounds)}
+        defaultValue={wheelValue(start)}
+        title={<span className={styles.title}>{pickerTitle(shown)}</span>}
+        cancelText={CANCEL_TEXT}
+        confirmText={CONFIRM_TEXT}
+        onSelect={(value) => setShown(wheelMoment(value, bounds))}
+        onConfirm={(value) => onConfirm(pickedValueText(wheelMoment(value, bounds)))}
+        // Gone at once, so the form takes the next tap.
+        onClose={close}
+      />
+    </div>
   );
 }
 
@@ -178,7 +182,13 @@ export function DateTimeField({
     const bounds = pickerBounds(moment);
     const start = initialPickerValue(value, moment);
     overlay.show((close) => (
-      <PickerSheet bounds={bounds} start={start} onConfirm={onConfirm} close={close} />
+      <PickerSheet
+        label={label}
+        bounds={bounds}
+        start={start}
+        onConfirm={onConfirm}
+        close={close}
+      />
     ));
   };
 

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
 import { showOverlay } from '../framework';
+import { announce } from './announce';
 import styles from './dialogs.module.css';
 
 /** Said after a write the service took. */
@@ -10,9 +11,15 @@ export const DONE_TOAST = '操作成功';
 export const CANCEL_TEXT = '取消';
 export const CONFIRM_TEXT = '确定';
 
-/** A short toast at the bottom of the screen. */
-export function showToast(content: string): void {
+export interface ToastOptions {
+  /** A failure interrupts what a screen reader is reading; other toasts wait their turn. */
+  failure?: boolean;
+}
+
+/** A short toast at the bottom of the screen, read out by screen readers as well. */
+export function showToast(content: string, options: ToastOptions = {}): void {
   Toast.show({ content, position: 'bottom' });
+  announce(content, options.failure === true ? 'assertive' : 'polite');
 }
 
 /**
@@ -42,6 +49,7 @@ function ConfirmDialog({ content, close, answer }: ConfirmDialogProps) {
       visible={visible}
       getContainer={null}
       title="提示"
+      aria-label="提示"
       content={<div className={styles.content}>{content}</div>}
       closeOnMaskClick
       closeOnAction
@@ -93,6 +101,8 @@ function AlertDialog({ title, content, close, done }: AlertDialogProps) {
       visible={visible}
       getContainer={null}
       title={title}
+      // The toolkit names its dialog only through this: its title, read when it opens.
+      aria-label={title}
       content={<div className={styles.content}>{content}</div>}
       closeOnMaskClick
       closeOnAction

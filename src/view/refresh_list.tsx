@@ -242,6 +242,8 @@ export interface RefreshListProps {
   empty?: boolean;
   /** Shown in place of the rows when a load leaves none; most lists stay blank. */
   emptyText?: ReactNode;
+  /** The name a screen reader gives the list's scroll area. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -343,6 +345,7 @@ export function RefreshList({
   hasMore = true,
   empty,
   emptyText,
+  label = '列表',
   children,
 }: RefreshListProps) {
   const active = useSettledActive();
@@ -439,9 +442,13 @@ export function RefreshList({
 
   const blockHeight = Adapt.px(88);
   return (
+    // Focusable, so the arrow and page keys scroll the list from the keyboard.
     <div
       ref={rootRef}
       className={styles.list}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
     >

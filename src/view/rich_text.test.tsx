@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RichText, httpAddress, sanitizeRichText } from './rich_text';
+import { PICTURE_TEXT, RichText, httpAddress, sanitizeRichText } from './rich_text';
 
 function clean(html: string): HTMLDivElement {
   const host = document.createElement('div');
@@ -117,6 +117,14 @@ describe('sanitizeRichText', () => {
       );
     }
     expect(relative.getAttribute('href')).toBe(new URL('/partyapp/x', document.baseURI).href);
+  });
+
+  it.each([
+    ['no alt', '<img src="https://x.example/a.png">', PICTURE_TEXT],
+    ['a blank alt', '<img src="https://x.example/a.png" alt=" ">', PICTURE_TEXT],
+    ['only a title', '<img src="https://x.example/a.png" title="合影">', '合影'],
+  ])('names a picture that comes with %s', (_, html, name) => {
+    expect(clean(html).querySelector('img')).toHaveAttribute('alt', name);
   });
 
   it('never lets media play by itself', () => {

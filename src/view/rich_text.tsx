@@ -108,6 +108,9 @@ export function httpAddress(value: string, base: string = document.baseURI): str
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
 }
 
+/** The text a screen reader reads for an article picture that comes without one. */
+export const PICTURE_TEXT = '图片';
+
 const purifier = DOMPurify(window);
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -129,6 +132,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (tag === 'img') {
     node.setAttribute('loading', 'lazy');
     node.setAttribute('referrerpolicy', 'no-referrer');
+    // A picture in an article carries its content: it is named, by its title when it has one.
+    if ((node.getAttribute('alt') ?? '').trim() === '') {
+      node.setAttribute('alt', node.getAttribute('title')?.trim() || PICTURE_TEXT);
+    }
   }
   if (tag === 'audio' || tag === 'video') {
     // Media waits for the member's tap, and there must be something to tap.

@@ -40,6 +40,6 @@ export function useConfirmedWrite<S>({
       return;
     }
     const message = refusal(state);
-    if (message !== undefined) showToast(message);
+    if (message !== undefined) showToast(message, { failure: true });
   };
 }

@@ -67,7 +67,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
       await loadDetails(recordId);
     } catch {
       settle('failed');
-      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE);
+      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE, { failure: true });
       return;
     }
     if (holder.isClosed) return;
@@ -78,7 +78,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
       return;
     }
     settle('failed');
-    showToast(errorOf(holder.state) ?? SERVER_ERROR_MESSAGE);
+    showToast(errorOf(holder.state) ?? SERVER_ERROR_MESSAGE, { failure: true });
   });
 
   useEffect(() => {
@@ -97,7 +97,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     }
     const refused = check();
     if (refused !== null) {
-      showToast(refused);
+      showToast(refused, { failure: true });
       return;
     }
     const { holder, errorOf, isSaved } = latest.current;
@@ -105,7 +105,7 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
     try {
       await send();
     } catch {
-      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE);
+      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE, { failure: true });
       return;
     } finally {
       saving.current = false;

@@ -46,11 +46,11 @@ export function LoginForm() {
   const login = () => {
     dropFocus();
     if (account.current.current.trim() === '') {
-      showToastSoon(EMPTY_ACCOUNT);
+      showToastSoon(EMPTY_ACCOUNT, { failure: true });
       return;
     }
     if (charCount(password.current.current) < PASSWORD_MIN_LENGTH) {
-      showToastSoon(WRONG_PASSWORD);
+      showToastSoon(WRONG_PASSWORD, { failure: true });
       return;
     }
     showLoadDialog();
@@ -62,7 +62,7 @@ export function LoginForm() {
   useCubitListener(cubit, (state) => {
     if (state instanceof LoginOk || state instanceof LoginErr) {
       void dialog.dismiss();
-      if (state.message) showToastSoon(state.message);
+      if (state.message) showToastSoon(state.message, { failure: state instanceof LoginErr });
     } else if (state instanceof UserInfo) {
       password.set(state.password);
       account.set(state.account);

@@ -60,7 +60,7 @@ export function CommentResultDetailsPage({ id }: CommentResultDetailsProps) {
                   <span className={styles.reasonText}>{shortReason(text)}</span>
                   <button
                     type="button"
-                    className={styles.link}
+                    className={`${styles.link} tap-area`}
                     onClick={() => void alertDialog(text, { title: '详情' })}
                   >
                     {'<详情>'}

@@ -145,7 +145,7 @@ export function LCMeetingDetailsPage({ id }: LCMeetingDetailsProps) {
                     type="button"
                     role="tab"
                     aria-selected={index === tab}
-                    className={styles.tab}
+                    className={`${styles.tab} tap-area`}
                     onClick={() => setTab(index)}
                   >
                     {name}
@@ -191,7 +191,7 @@ function Files({
         <button
           key={rowKey(file.id, index)}
           type="button"
-          className={styles.file}
+          className={`${styles.file} tap-area`}
           onClick={() => downloadAttachment(downloadAddressOf(file), file.name)}
         >
           <img src={images.fujian} alt="" className={styles.fileIcon} />
@@ -218,6 +218,7 @@ function SignInButton({
     <button
       type="button"
       className={styles.ring}
+      aria-label={text === SIGN_IN_TEXT ? undefined : `签到：${text}`}
       data-inactive={signedIn || notStarted}
       onClick={onTap}
     >

@@ -317,18 +317,25 @@ describe('the lower card', () => {
   });
 
   it.each([
-    ['未开始', undefined, ['未开始', '未开始'], 'true'],
+    ['未开始', undefined, ['扫码签到：未开始', '在线签到：未开始'], 'true'],
     ['进行中', 0, ['扫码签到', '在线签到'], 'false'],
-    ['进行中', 1, ['已签到', '已签到'], 'true'],
-  ])('while "%s" with the viewer marked %s shows %j', async (state, inPlace, texts, inactive) => {
-    const members = [invitee(2, VIEWER, '周婷', { inPlace, isRead: 1 })];
-    serve({ [detailsTail]: { status: 0, data: meeting(state, { meetingPartyMembers: members }) } });
-    openDetails();
-    await loaded();
-    const buttons = [...new Set(texts)].flatMap((name) => screen.getAllByRole('button', { name }));
-    expect(buttons).toHaveLength(2);
-    expect(buttons.map((button) => button.dataset.inactive)).toStrictEqual([inactive, inactive]);
-  });
+    ['进行中', 1, ['扫码签到：已签到', '在线签到：已签到'], 'true'],
+  ])(
+    'while "%s" with the viewer marked %s names them %j',
+    async (state, inPlace, texts, inactive) => {
+      const members = [invitee(2, VIEWER, '周婷', { inPlace, isRead: 1 })];
+      serve({
+        [detailsTail]: { status: 0, data: meeting(state, { meetingPartyMembers: members }) },
+      });
+      openDetails();
+      await loaded();
+      const buttons = [...new Set(texts)].flatMap((name) =>
+        screen.getAllByRole('button', { name }),
+      );
+      expect(buttons).toHaveLength(2);
+      expect(buttons.map((button) => button.dataset.inactive)).toStrictEqual([inactive, inactive]);
+    },
+  );
 
   it('counts a viewer without party-member data as not signed in', async () => {
     session.userId = undefined;
@@ -434,7 +441,7 @@ describe('sign-in', () => {
     await loaded();
     const toasts = vi.spyOn(Toast, 'show');
 
-    for (const button of screen.getAllByRole('button', { name: label })) {
+    for (const button of screen.getAllByRole('button', { name: new RegExp(`签到：${label}$`) })) {
       await user.click(button);
       await user.click(button);
     }

@@ -253,7 +253,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: numb
             role="tab"
             aria-selected={active}
             onClick={() => onSelect(index)}
-            className={styles.tab}
+            className={`${styles.tab} tap-area`}
           >
             {name}
           </button>
@@ -277,17 +277,25 @@ function SignInButtons({ state, viewerSignedIn, onScan, onInstant }: SignInButto
   const label = (ready: string) => (notStarted ? NOT_STARTED_LABEL : signedIn ? '已签到' : ready);
   return (
     <div className={styles.signInButtons}>
-      <RoundButton text={label('扫码签到')} inactive={inactive} onClick={onScan} />
-      <RoundButton text={label('在线签到')} inactive={inactive} onClick={onInstant} />
+      <RoundButton kind="扫码签到" text={label('扫码签到')} inactive={inactive} onClick={onScan} />
+      <RoundButton
+        kind="在线签到"
+        text={label('在线签到')}
+        inactive={inactive}
+        onClick={onInstant}
+      />
     </div>
   );
 }
 
 function RoundButton({
+  kind,
   text,
   inactive,
   onClick,
 }: {
+  /** Which sign-in it is, in its name even while grey and showing the meeting's state. */
+  kind: string;
   text: string;
   inactive: boolean;
   onClick: () => void;
@@ -298,6 +306,7 @@ function RoundButton({
       type="button"
       onClick={inactive ? undefined : onClick}
       aria-disabled={inactive}
+      aria-label={text === kind ? kind : `${kind}：${text}`}
       data-inactive={inactive}
       className={styles.ring}
     >
