@@ -116,11 +116,11 @@ test.describe('no critical or serious finding', () => {
     await page.getByRole('button', { name: '发起会议' }).click();
     await expect(heading(page, '创建会议')).toBeVisible();
     await expectClean(page, 'meeting form');
-    await page.getByRole('button', { name: '会议类型', exact: true }).click();
+    await page.getByRole('button', { name: /^会议类型 / }).click();
     await expect(page.getByRole('dialog', { name: '操作' })).toBeVisible();
     await expectClean(page, 'meeting types');
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: '会议签到开始时间', exact: true }).click();
+    await page.getByRole('button', { name: /^会议签到开始时间 / }).click();
     await expect(page.locator('.adm-picker')).toBeVisible();
     await expectClean(page, 'picker');
     await page.keyboard.press('Escape');

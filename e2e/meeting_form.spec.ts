@@ -329,7 +329,7 @@ test('a slow save closes its own form, with the text input opened meanwhile, not
   page,
   request,
 }) => {
-  const name = '机关党支部2026年度组织生活会';
+  const name = NOT_STARTED_MEETING;
   await openMeetingList(page);
   const search = page.getByRole('searchbox', { name: '请输入关键字' });
   await search.fill(name);

@@ -1,3 +1,4 @@
+import { HomeCubit } from '../../../bloc/home/home_cubit';
 import { lazyHeldPage } from '../../../view/lazy_page';
 import { TitledPage } from '../../../view/titled_page';
 
@@ -15,7 +16,8 @@ export interface ArticleDetailsProps {
 export const ArticleDetails = lazyHeldPage({
   page: () => import('./article_details_page'),
   name: 'ArticleDetailsPage',
-  holder: () => import('../../../bloc/home/home_cubit'),
+  // The news holder comes with the shell already: the home tab holds one of its own.
+  holder: () => Promise.resolve({ HomeCubit }),
   holderName: 'HomeCubit',
   fallback: <TitledPage title="" />,
 });
