@@ -1,34 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { accounts, signIn, type Account } from './app';
 import { resetService } from './service';
+import { expectClean } from './axe';
 
 // What a keyboard, a screen reader and a thumb get: an accessibility engine over every screen,
 // dialog and sheet, the focus as dialogs open and close, and the tap sizes on a narrow phone.
 
 const TABS = ['首页', '待办', '党务', '展厅', '我的'];
 const ME_ENTRIES = ['成长历程', '党务问答', '调查问卷', '在线考试', '下载管理', '意见反馈'];
-
-/** The critical and serious findings on the screen as it stands, as "rule: target" lines. */
-async function findings(page: Page): Promise<string[]> {
-  // Rows and toasts animate in; the engine reads colours mid-fade otherwise.
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page })
-    // Text colours are left to a separate audit: many of them are the design's own.
-    .disableRules(['color-contrast'])
-    // The web view shows another site's page, which the app does not draw.
-    .exclude('iframe')
-    .analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
-}
-
-async function expectClean(page: Page, screen: string): Promise<void> {
-  expect(await findings(page), screen).toStrictEqual([]);
-}
 
 function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, level: 1 });
