@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { BUILD_KEY_PLACEHOLDERS } from './src/platform/build_keys.ts';
+import { buildKeysRefusal, STAND_IN_MODE } from './src/platform/build_keys.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -73,19 +73,8 @@ function contentSecurityPolicyPlugin(policy: string): Plugin {
 
 // A stand-in key would reach members' phones: a release build stops instead.
 function refusePlaceholderKeys(env: Record<string, string>): void {
-  const left = Object.entries(BUILD_KEY_PLACEHOLDERS).filter(
-    ([key, placeholder]) => env[key]?.trim() === placeholder,
-  );
-  if (left.length > 0) {
-    throw new Error(
-      `A production build with stand-in keys: set ${left.map(([key]) => key).join(', ')} ` +
-        'to the real keys (in the environment or a .env.production.local file).',
-    );
-  }
-  const unset = Object.keys(BUILD_KEY_PLACEHOLDERS).filter((key) => !env[key]?.trim());
-  if (unset.length > 0) {
-    console.warn(`Not set, the build uses the stand-in keys: ${unset.join(', ')}`);
-  }
+  const refusal = buildKeysRefusal(env);
+  if (refusal !== null) throw new Error(refusal);
 }
 
 // No other site may show the app in a frame of its own (a policy in <meta> cannot say so).
@@ -96,7 +85,7 @@ const frameHeaders = {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') refusePlaceholderKeys(env);
+  if (command === 'build' && mode !== STAND_IN_MODE) refusePlaceholderKeys(env);
   // A fresh nonce for each start of the dev server; a build has no inline code to admit.
   const nonce = command === 'serve' ? randomBytes(18).toString('base64') : null;
   const policy = contentSecurityPolicy(serviceOrigin(env.VITE_SERVICE_BASE_URL), nonce);

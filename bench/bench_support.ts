@@ -8,7 +8,9 @@ import { freePort } from '../scripts/free_port.js';
 const children: ChildProcess[] = [];
 
 export function build(args: string[]): void {
-  const result = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'ignore' });
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'stand-in', ...args], {
+    stdio: 'ignore',
+  });
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 

@@ -29,6 +29,6 @@ run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
-run('build', 'npx', ['vite', 'build']);
+run('build (stand-in keys)', 'npx', ['vite', 'build', '--mode', 'stand-in']);
 run('browser journeys', 'npx', ['playwright', 'test']);
 console.log('\nAll checks passed.');
