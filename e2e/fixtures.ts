@@ -14,8 +14,10 @@ const BINDING = '__ondravelPolicyViolation';
 
 // Parsing service HTML for the sanitiser (the rich-text chunk) meets the inline handlers and
 // styles of hostile articles (`<img onerror>`, `<style>`, `style=`), which the policy refuses
-// before the sanitiser drops them: refusals that hostile data, not the app, causes. Their console
-// lines carry no place; an inline handler or style of the app's own still fails by its event.
+// before the sanitiser drops them: refusals hostile data causes. The browser holds every document
+// a script parses to the page's policy (a parser's, a template's, a blank one made aside), so no
+// parse avoids them. Their console lines carry no place; an inline handler or style of the app's
+// own still fails by its event.
 const HOSTILE_MARKUP = [
   /^(script-src-attr|style-src-elem|style-src-attr) refused inline at \S*\/rich_text-[\w-]+\.js:/,
   /^console: (Executing inline event handler|Applying inline style) violates /,
