@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useCubitListener, useNavigator, type Cubit } from '../framework';
 import { AttachmentList, UPLOAD_RUNNING, useAttachments } from './attachment_list';
 import type { StoredFile } from './attachments';
-import { showToast } from './dialogs';
+import { showFailure, showToast } from './dialogs';
 import { TitleBar, returnIcon } from './title_bar';
 import styles from './finish_record_page.module.css';
 
@@ -47,7 +47,7 @@ export function FinishRecordPage<S>({
       return;
     }
     const message = errorOf(state);
-    if (message !== undefined) showToast(message);
+    if (message !== undefined) showFailure(message);
   });
 
   const finish = async () => {
@@ -55,11 +55,11 @@ export function FinishRecordPage<S>({
     // Only stored files count; the first may still be uploading.
     const stored = attachments.stored;
     if (stored.length === 0) {
-      showToast(NO_RECORD_FILE);
+      showFailure(NO_RECORD_FILE);
       return;
     }
     if (attachments.uploading) {
-      showToast(UPLOAD_RUNNING);
+      showFailure(UPLOAD_RUNNING);
       return;
     }
     sending.current = true;
