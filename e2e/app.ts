@@ -54,6 +54,11 @@ export function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').getByText(text, { exact: true });
 }
 
+/** What a screen reader was last told, politely (a success) or at once (a failure). */
+export function announcement(page: Page, urgency: 'polite' | 'assertive') {
+  return page.locator(`[data-announce="${urgency}"]`);
+}
+
 /** The shell's tab bar. */
 export function tabBar(page: Page) {
   return page.getByRole('tablist');

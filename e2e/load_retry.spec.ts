@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, injectFault, signIn, toast, type Account } from './app';
+import { accounts, announcement, injectFault, signIn, toast, type Account } from './app';
 import { resetService } from './service';
 
 // Every page that loads its record once keeps a failed load on screen with a retry; a tap on
@@ -275,8 +275,15 @@ for (const c of cases) {
     if (c.heading !== undefined) await expect(title(page, c.heading)).toBeVisible();
     const retry = page.getByRole('button', { name: RETRY });
     await expect(retry).toBeVisible();
-    await expect(page.getByRole('alert').filter({ hasText: FAILURE })).toBeVisible();
+    // The page's own alert stays; its toast is read out at once, apart from it.
+    await expect(
+      page
+        .getByRole('alert')
+        .filter({ hasText: FAILURE })
+        .and(page.locator(':not([data-announce])')),
+    ).toBeVisible();
     await expect(toast(page, FAILURE)).toBeVisible();
+    await expect(announcement(page, 'assertive')).toHaveText(FAILURE);
     // Lasting: it outlives the toast.
     await expect(toast(page, FAILURE)).toBeHidden();
     await expect(retry).toBeVisible();

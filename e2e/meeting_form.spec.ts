@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { accounts, injectFault, requestsTo, signIn, toast } from './app';
+import { accounts, announcement, injectFault, requestsTo, signIn, toast } from './app';
 import { logged, pickMembers, pickNextWeek } from './form';
 import { resetService, serviceUrl } from './service';
 
@@ -135,6 +135,8 @@ test('a secretary creates a meeting step by step, edits it and finishes a runnin
   await expect(row(page, '会议类型')).toContainText('点击选择');
   await submitForm(page);
   await expectToast(page, '会议标题不能为空');
+  // A refused input is read out at once; the save taken below, politely.
+  await expect(announcement(page, 'assertive')).toHaveText('会议标题不能为空');
 
   await row(page, '会议标题').click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -200,6 +202,7 @@ test('a secretary creates a meeting step by step, edits it and finishes a runnin
   await page.screenshot({ path: `${SHOTS}_create.png`, fullPage: true });
   await submitForm(page);
   await expectToast(page, '操作成功');
+  await expect(announcement(page, 'polite')).toHaveText('操作成功');
   await expect(title(page, '三会一课')).toBeVisible();
 
   // Edit: the form comes back filled from the record.

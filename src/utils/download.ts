@@ -8,7 +8,7 @@ import {
 import { currentMemberKey, ownsLegacyRecords } from '../platform/member_scope';
 import { documentOpener } from '../platform/document_opener';
 import { ProgressDialog } from '../view/progress_dialog';
-import { showToast } from '../view/dialogs';
+import { showFailure, showToast } from '../view/dialogs';
 import { _dbName } from './database';
 import { cleanFileName } from './file_name';
 
@@ -161,7 +161,7 @@ export const DownloadFile = {
       file = await fetchInto(url, cleanFileName(fileName));
     } catch (error) {
       await dialog.dismiss();
-      showToast(DOWNLOAD_FAILED_TEXT);
+      showFailure(DOWNLOAD_FAILED_TEXT);
       throw error;
     }
     await delay(DOWNLOAD_ANNOUNCE_DELAY_MS);
@@ -209,7 +209,7 @@ export function downloadAttachment(
   fileName: string | null | undefined,
 ): void {
   if (!isDownloadAddress(url)) {
-    showToast(INVALID_FILE_ADDRESS_TEXT);
+    showFailure(INVALID_FILE_ADDRESS_TEXT);
     return;
   }
   void DownloadFile.download(url, fileName ?? '').catch(() => {});

@@ -15,7 +15,7 @@ import {
   type Attachments,
   type StoredFile,
 } from './attachments';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import { useFormReady } from './form_row';
 import styles from './attachment_list.module.css';
 
@@ -81,7 +81,7 @@ export function useAttachments(): AttachmentsController {
       const stillListed = current.current.some((entry) => entry.key === key);
       update((list) => withUploadResult(list, key, stored));
       if (stored === null && stillListed) {
-        showToast(uploadFailedToast(name));
+        showFailure(uploadFailedToast(name));
       }
     },
     [update],

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { BannerHeader } from './banner_header';
 import { ChoiceRow } from './choice_mark';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import { PageLoadRetry, type PageLoad } from './load_retry';
 import { returnIcon, TitleBar } from './title_bar';
 import styles from './candidate_vote.module.css';
@@ -64,7 +64,7 @@ export function CandidateVote({
   const confirm = () => {
     const refusal = ballotRefusal(ticked.size, limit);
     if (refusal !== null) {
-      showToast(refusal);
+      showFailure(refusal);
       return;
     }
     const ids = candidates

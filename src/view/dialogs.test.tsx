@@ -2,7 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appOverlay, OverlayHost } from '../framework';
-import { alertDialog, confirmDialog } from './dialogs';
+import { Toast } from 'antd-mobile';
+import { alertDialog, confirmDialog, showFailure, showToast } from './dialogs';
+import { showFailureSoon, showToastSoon } from './toast_soon';
 
 afterEach(() => {
   act(() => {
@@ -60,5 +62,26 @@ describe('confirmDialog', () => {
     const asked = shown(() => confirmDialog('是否删除？'));
     await user().click(await screen.findByRole('button', { name: button }));
     await expect(asked).resolves.toBe(answer);
+  });
+});
+
+describe('toasts', () => {
+  afterEach(() => Toast.clear());
+
+  // A success waits for what the screen reader is reading; a failure or a refused input, which
+  // the member must act on, interrupts it.
+  it.each([
+    ['showToast', '操作成功', 'polite', showToast],
+    ['showFailure', '网络错误', 'assertive', showFailure],
+    ['showToastSoon', '提交成功', 'polite', showToastSoon],
+    ['showFailureSoon', '账号不能为空', 'assertive', showFailureSoon],
+  ] as const)('%s shows %s and reads it out %s', async (_, text, urgency, show) => {
+    act(() => show(text));
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent(text));
+    const other = urgency === 'polite' ? 'assertive' : 'polite';
+    await waitFor(() =>
+      expect(document.querySelector(`[data-announce="${urgency}"]`)).toHaveTextContent(text),
+    );
+    expect(document.querySelector(`[data-announce="${other}"]`)?.textContent ?? '').not.toBe(text);
   });
 });

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
 import { showOverlay } from '../framework';
-import { announce } from './announce';
+import { announce, type Urgency } from './announce';
 import styles from './dialogs.module.css';
 
 /** Said after a write the service took. */
@@ -11,15 +11,22 @@ export const DONE_TOAST = '操作成功';
 export const CANCEL_TEXT = '取消';
 export const CONFIRM_TEXT = '确定';
 
-export interface ToastOptions {
-  /** A failure interrupts what a screen reader is reading; other toasts wait their turn. */
-  failure?: boolean;
+/** A short toast at the bottom of the screen, read out politely: a success or a notice. */
+export function showToast(content: string): void {
+  shown(content, 'polite');
 }
 
-/** A short toast at the bottom of the screen, read out by screen readers as well. */
-export function showToast(content: string, options: ToastOptions = {}): void {
+/**
+ * A failure or a refusal (a write the service turned down, an input the member must mend), as a
+ * toast that a screen reader reads out at once, interrupting what it was reading.
+ */
+export function showFailure(content: string): void {
+  shown(content, 'assertive');
+}
+
+function shown(content: string, urgency: Urgency): void {
   Toast.show({ content, position: 'bottom' });
-  announce(content, options.failure === true ? 'assertive' : 'polite');
+  announce(content, urgency);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { IGNORED, type WriteResult } from '../bloc/api/request_cubit';
 import { sheetLabels } from './action_sheet';
 import { electionActions, type ElectionStage } from './election_actions';
 
@@ -9,7 +10,7 @@ describe('electionActions', () => {
     ['ended', ['查看结果', '删除', '取消']],
     [undefined, ['删除', '取消']],
   ])('at %s offers %j', (stage, labels) => {
-    const none = () => Promise.resolve();
+    const none = () => Promise.resolve(IGNORED);
     const runs = {
       confirm: none,
       showResults: none,
@@ -22,14 +23,16 @@ describe('electionActions', () => {
   });
 
   it('asks before each write, with its own question, and opens pages at once', async () => {
-    const confirm = vi.fn((_question: string, write: () => Promise<unknown>) => write());
+    const confirm = vi.fn((_question: string, write: () => Promise<WriteResult<unknown>>) =>
+      write(),
+    );
     const runs = {
       confirm,
       showResults: vi.fn(),
       edit: vi.fn(),
-      start: vi.fn(() => Promise.resolve()),
-      stop: vi.fn(() => Promise.resolve()),
-      remove: vi.fn(() => Promise.resolve()),
+      start: vi.fn(() => Promise.resolve(IGNORED)),
+      stop: vi.fn(() => Promise.resolve(IGNORED)),
+      remove: vi.fn(() => Promise.resolve(IGNORED)),
     };
     const run = (stage: ElectionStage, label: string) =>
       electionActions(stage, runs)

@@ -1,4 +1,5 @@
 import type { RowAction } from './action_sheet';
+import type { ListWrite } from './use_confirmed_write';
 import { DELETE_QUESTION } from './meeting_actions';
 
 // The action sheet of an election row, the same for party and league elections; each list
@@ -14,11 +15,11 @@ export type ElectionStage = 'notStarted' | 'inProgress' | 'ended';
 export interface VoteActionRuns {
   showResults: () => unknown;
   edit: () => unknown;
-  start: () => Promise<unknown>;
-  stop: () => Promise<unknown>;
-  remove: () => Promise<unknown>;
+  start: ListWrite;
+  stop: ListWrite;
+  remove: ListWrite;
   /** Asks `question`, then runs the write. */
-  confirm: (question: string, write: () => Promise<unknown>) => unknown;
+  confirm: (question: string, write: ListWrite) => unknown;
 }
 
 /** The actions of an election at `stage` (undefined for a state the app does not know). */

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Button } from 'antd-mobile';
-import { useCubitListener, useNavigator, type Cubit } from '../framework';
+import type { WriteResult } from '../bloc/api/request_cubit';
+import { useNavigator, type HolderView } from '../framework';
 import { AttachmentList, UPLOAD_RUNNING, useAttachments } from './attachment_list';
 import type { StoredFile } from './attachments';
-import { showToast } from './dialogs';
+import { showFailure, showToast } from './dialogs';
 import { TitleBar, returnIcon } from './title_bar';
 import styles from './finish_record_page.module.css';
 
@@ -16,57 +17,47 @@ export const CONFIRM_TEXT = '确认办结';
 export const NO_RECORD_FILE = '没有选择附件';
 export const FINISHED_TOAST = '会议办结成功';
 
-export interface FinishRecordPageProps<S> {
-  cubit: Cubit<S>;
-  /** Whether the state says the meeting was finished. */
-  isFinished: (state: S) => boolean;
-  /** The message of an error state; undefined for any other state. */
-  errorOf: (state: S) => string | undefined;
-  /** Sends the finish with the stored files, in list order; settles once the holder answered. */
-  send: (files: StoredFile[]) => Promise<unknown>;
+export interface FinishRecordPageProps {
+  /** The page's holder: once it has closed, the finish's outcome changes nothing. */
+  cubit: Pick<HolderView<unknown>, 'isClosed'>;
+  /** Sends the finish with the stored files, in list order; resolves to how it ended. */
+  send: (files: StoredFile[]) => Promise<WriteResult<unknown>>;
   /** The look of "确认办结", where a feature has its own colour. */
   confirmClassName?: string;
 }
 
-export function FinishRecordPage<S>({
-  cubit,
-  isFinished,
-  errorOf,
-  send,
-  confirmClassName,
-}: FinishRecordPageProps<S>) {
+export function FinishRecordPage({ cubit, send, confirmClassName }: FinishRecordPageProps) {
   const navigator = useNavigator();
   const attachments = useAttachments();
   // A ref: a second tap may come before the page has rendered the first one's effect.
   const sending = useRef(false);
-
-  useCubitListener(cubit, (state) => {
-    if (isFinished(state)) {
-      showToast(FINISHED_TOAST);
-      navigator.pop('ok');
-      return;
-    }
-    const message = errorOf(state);
-    if (message !== undefined) showToast(message);
-  });
 
   const finish = async () => {
     if (sending.current) return;
     // Only stored files count; the first may still be uploading.
     const stored = attachments.stored;
     if (stored.length === 0) {
-      showToast(NO_RECORD_FILE);
+      showFailure(NO_RECORD_FILE);
       return;
     }
     if (attachments.uploading) {
-      showToast(UPLOAD_RUNNING);
+      showFailure(UPLOAD_RUNNING);
       return;
     }
     sending.current = true;
+    let result: WriteResult<unknown>;
     try {
-      await send(stored);
+      result = await send(stored);
     } finally {
       sending.current = false;
+    }
+    // What this finish resolved to; a finish the holder ignored says nothing.
+    if (cubit.isClosed) return;
+    if (result.ok) {
+      showToast(FINISHED_TOAST);
+      navigator.pop('ok');
+    } else if (result.ignored !== true) {
+      showFailure(result.message);
     }
   };
 

@@ -2,7 +2,7 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { useNavigator } from '../framework';
 import { TitleBar, returnIcon } from './title_bar';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import styles from './input.module.css';
 
 export const INPUT_TITLE = '请输入';
@@ -41,7 +41,7 @@ export function InputPage({ text }: InputProps) {
   const confirm = () => {
     dropFocus();
     if (latest.current.trim() === '') {
-      showToast(EMPTY_INPUT);
+      showFailure(EMPTY_INPUT);
       return;
     }
     navigator.pop(latest.current);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import type { WriteResult } from '../bloc/api/request_cubit';
 import { CubitProvider, useCubit, useCubitListener, useNavigator, type Cubit } from '../framework';
 import { CandidateVote, type VoteCandidate } from './candidate_vote';
-import { DONE_TOAST, showToast } from './dialogs';
+import { DONE_TOAST, showFailure, showToast } from './dialogs';
 import { usePageLoad } from './load_retry';
 
 // The league's two vote pages, an election's and a merit appraisal's, are one page: only the
@@ -22,7 +23,9 @@ export interface LeagueVoteStates {
 }
 
 /** A league holder: it loads a record by id and has a method that sends a ballot. */
-export type LeagueVoteHolder = Cubit<unknown> & { detailsById(id: number): Promise<unknown> };
+export type LeagueVoteHolder = Cubit<unknown> & {
+  detailsById(id: number): Promise<WriteResult<unknown>>;
+};
 
 /** The holder's methods that send a ballot (id as text, candidate ids). */
 type SendName<C> = {
@@ -47,7 +50,7 @@ export const leagueVote =
     function LeagueVotePage({ id }: { id: number }) {
       const holder = useCubit(Holder);
       const navigator = useNavigator();
-      const load = usePageLoad(holder, () => holder.detailsById(id), failureOf);
+      const load = usePageLoad(holder, () => holder.detailsById(id));
       const [ballot, setBallot] = useState<LeagueBallot>();
 
       useCubitListener(holder, (state) => {
@@ -58,7 +61,7 @@ export const leagueVote =
           navigator.pop('ok');
         } else {
           const message = failureOf(state);
-          if (message !== undefined) showToast(message);
+          if (message !== undefined) showFailure(message);
         }
       });
 

@@ -1,22 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { IGNORED, type WriteResult } from '../bloc/api/request_cubit';
 import { Cubit } from '../framework';
 import { LOAD_FAILED_TEXT, PageLoadRetry, usePageLoad } from './load_retry';
 
 type State = 'initial' | 'wait' | 'ok' | { failed: string };
 
-/** Each load ends in the next outcome given. */
+const OK: WriteResult<'ok'> = { ok: true, data: 'ok' };
+const failed = (message: string): WriteResult<never> => ({ ok: false, message });
+
+/** Each load ends in the next outcome given and resolves to it. */
 class Holder extends Cubit<State> {
   loads = 0;
-  constructor(private readonly outcomes: State[]) {
+  constructor(private readonly outcomes: WriteResult<'ok'>[]) {
     super('initial');
   }
-  async load(): Promise<void> {
+  async load(): Promise<WriteResult<'ok'>> {
     this.loads += 1;
+    const outcome = this.outcomes.shift() ?? OK;
+    if (!outcome.ok && outcome.ignored === true) return outcome;
     this.emit('wait');
     await Promise.resolve();
-    this.emit(this.outcomes.shift() ?? 'ok');
+    this.emit(outcome.ok ? 'ok' : { failed: outcome.message });
+    return outcome;
   }
   /** Another operation of the page, which fails on its own. */
   failOther(): void {
@@ -24,18 +31,14 @@ class Holder extends Cubit<State> {
   }
 }
 
-function Page({ holder }: { holder: Holder }) {
-  const load = usePageLoad(
-    holder,
-    () => holder.load(),
-    (state) => (typeof state === 'object' ? state.failed : undefined),
-  );
-  return <PageLoadRetry load={load} />;
+function Page({ holder, load }: { holder: Holder; load?: () => Promise<WriteResult<unknown>> }) {
+  const pageLoad = usePageLoad(holder, load ?? (() => holder.load()));
+  return <PageLoadRetry load={pageLoad} />;
 }
 
 describe('usePageLoad', () => {
   it('loads once on opening and shows nothing once loaded', async () => {
-    const holder = new Holder(['ok']);
+    const holder = new Holder([OK]);
     render(<Page holder={holder} />);
     await act(async () => {});
     expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
@@ -43,7 +46,7 @@ describe('usePageLoad', () => {
   });
 
   it('keeps a failure with its message until a retry loads', async () => {
-    const holder = new Holder([{ failed: '网络错误' }, { failed: '服务器错误' }, 'ok']);
+    const holder = new Holder([failed('网络错误'), failed('服务器错误'), OK]);
     const user = userEvent.setup();
     render(<Page holder={holder} />);
     await user.click(await screen.findByRole('button', { name: LOAD_FAILED_TEXT }));
@@ -54,10 +57,37 @@ describe('usePageLoad', () => {
   });
 
   it('leaves a failure of another operation to the page', async () => {
-    const holder = new Holder(['ok']);
+    const holder = new Holder([OK]);
     render(<Page holder={holder} />);
     await act(async () => {});
     act(() => holder.failOther());
     expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+  });
+
+  // The state after the load is another operation's business: the page shows what the load
+  // itself resolved to, and a load the holder ignored leaves the page as it was.
+  it.each<[string, WriteResult<'ok'>, (holder: Holder) => void, string | null]>([
+    ['ok, then another operation failed', OK, (holder) => holder.failOther(), null],
+    [
+      'failed, then another operation loaded',
+      failed('网络错误'),
+      (holder) => holder.emit('ok'),
+      '网络错误',
+    ],
+    ['ignored', IGNORED, () => {}, null],
+  ])("acts on the load's own outcome: %s", async (_, outcome, meanwhile, shown) => {
+    const holder = new Holder([outcome]);
+    const load = async () => {
+      const result = await holder.load();
+      meanwhile(holder);
+      return result;
+    };
+    render(<Page holder={holder} load={load} />);
+    await act(async () => {});
+    if (shown === null) {
+      expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+    } else {
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    }
   });
 });

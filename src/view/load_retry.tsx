@@ -2,6 +2,7 @@
 // failure on screen with a retry until a load succeeds.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { WriteResult } from '../bloc/api/request_cubit';
 import type { HolderView } from '../framework';
 import styles from './load_retry.module.css';
 
@@ -15,23 +16,23 @@ export interface PageLoad {
 }
 
 /**
- * Runs `load` once when the page opens and reads the state it ended in: `failureOf` gives the
- * message of a failed load (undefined for any other state). `retry` runs it again.
+ * Runs `load` once when the page opens and keeps the message of its failure, as the load resolved
+ * to it: another operation of the page that fails meanwhile is not the load's failure. `retry`
+ * runs it again. `holder` is the page's: once it has closed, a late outcome changes nothing.
  */
-export function usePageLoad<S>(
-  holder: HolderView<S>,
-  load: () => Promise<unknown>,
-  failureOf: (state: S) => string | undefined,
+export function usePageLoad(
+  holder: Pick<HolderView<unknown>, 'isClosed'>,
+  load: () => Promise<WriteResult<unknown>>,
 ): PageLoad {
   const [failure, setFailure] = useState<string>();
-  const current = useRef({ load, failureOf });
-  current.current = { load, failureOf };
+  const current = useRef(load);
+  current.current = load;
 
   const run = useCallback(async () => {
     setFailure(undefined);
-    await current.current.load();
-    // The holder emits the load's last state just before the operation settles.
-    if (!holder.isClosed) setFailure(current.current.failureOf(holder.state));
+    const result = await current.current();
+    if (holder.isClosed || result.ok || result.ignored === true) return;
+    setFailure(result.message);
   }, [holder]);
 
   useEffect(() => {

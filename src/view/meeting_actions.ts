@@ -1,4 +1,5 @@
 import type { RowAction } from './action_sheet';
+import type { ListWrite } from './use_confirmed_write';
 import { ENDED_LABEL, IN_PROGRESS_LABEL, NOT_STARTED_LABEL } from './meeting_state_badge';
 
 // The action sheet of a meeting row, the same for branch and league meetings.
@@ -12,10 +13,10 @@ export interface MeetingActionRuns {
   showQrCode: () => unknown;
   finish: () => unknown;
   edit: () => unknown;
-  start: () => Promise<unknown>;
-  remove: () => Promise<unknown>;
+  start: ListWrite;
+  remove: ListWrite;
   /** Asks `question`, then runs the write. */
-  confirm: (question: string, write: () => Promise<unknown>) => unknown;
+  confirm: (question: string, write: ListWrite) => unknown;
 }
 
 /** The actions of a meeting in the state `label`, in sheet order. */

@@ -1,6 +1,5 @@
 import { MeetingCubit } from '../bloc/meeting/meeting_cubit';
 import type { MeetingDataContent } from '../bloc/meeting/meeting_entity';
-import { MeetingOk } from '../bloc/meeting/meeting_state';
 import { CubitProvider, useCubit, useNavigator } from '../framework';
 import { ListCard } from './list_card';
 import styles from './list_card.module.css';
@@ -31,7 +30,7 @@ export function MeetingHistoryListListPage() {
       holderPage(
         cubit,
         () => cubit.getMeetingListData(page, '', { state: ENDED_MEETINGS }),
-        (state) => (state instanceof MeetingOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
 

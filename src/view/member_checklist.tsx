@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useNavigator } from '../framework';
 import { ChoiceRow } from './choice_mark';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import { TitleBar, returnIcon } from './title_bar';
 import styles from './member_checklist.module.css';
 
@@ -90,7 +90,7 @@ export function MemberChecklist<M>({ title, listLabel, load, nameOf }: MemberChe
 
   const confirm = () => {
     if (selection.size === 0) {
-      showToast(NO_MEMBER_CHOSEN);
+      showFailure(NO_MEMBER_CHOSEN);
       return;
     }
     navigator.pop([...selection]);

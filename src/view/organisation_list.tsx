@@ -3,7 +3,7 @@ import { images } from '../assets/icons';
 import type { PartyMemberPermissionInfoDataPartyOrganization } from '../bloc/login/party_member_permission_info_entity';
 import { globalPartyMemberData } from '../bloc/login/session';
 import { useNavigator } from '../framework';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import styles from './organisation_list.module.css';
 import type { PageInfo } from './paged_rows';
 import { RefreshList } from './refresh_list';
@@ -59,7 +59,7 @@ export function OrganisationList<R>({ title, load, rowName, onOpen }: Organisati
     if (organization !== undefined || told.current) return;
     // A member without party data (a league member following a notice) asks for nothing.
     told.current = true;
-    showToast(NO_RIGHT_MESSAGE);
+    showFailure(NO_RIGHT_MESSAGE);
   }, [organization]);
 
   const choose = async () => {

@@ -7,7 +7,7 @@ import {
   PartyAffairsQAErr,
 } from '../bloc/party_affairs_q_a/party_affairs_q_a_state';
 import { CubitProvider, useCubit, useCubitListener } from '../framework';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import { PageLoadRetry, usePageLoad } from './load_retry';
 import styles from './qa_details.module.css';
 import { RichText } from './rich_text';
@@ -47,14 +47,10 @@ export function PartyAffairsQADetailsPage({ id }: PartyAffairsQADetailsProps) {
   useCubitListener(cubit, (state) => {
     if (state instanceof PartyAffairsQADetailsOk) setQuestion(state.data);
     // An empty page must not pass for a question nobody has answered.
-    if (state instanceof PartyAffairsQAErr) showToast(state.message);
+    if (state instanceof PartyAffairsQAErr) showFailure(state.message);
   });
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.getDetailsWithId(id),
-    (state) => (state instanceof PartyAffairsQAErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.getDetailsWithId(id));
 
   return (
     <div className={styles.page}>

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { WriteResult } from '../bloc/api/request_cubit';
 import { useCubit, useNavigator, type Cubit, type CubitClass } from '../framework';
 import { Adapt } from '../utils/screen_utils';
 import { runRowAction, type RowAction } from './action_sheet';
@@ -9,7 +10,7 @@ import { RefreshList } from './refresh_list';
 import { rowKey } from './row_key';
 import { SearchBar } from './search_bar';
 import { returnIcon, TitleBar } from './title_bar';
-import { useRecordList, type RecordList, type RecordListStates } from './use_record_list';
+import { useRecordList, type RecordList } from './use_record_list';
 import { WindowedRows } from './windowed_rows';
 import styles from './list_card.module.css';
 
@@ -41,9 +42,8 @@ export interface RecordListPageProps<R extends { id?: number }, C extends Cubit<
   title: string;
   /** The class of the holder the page's entry provides. */
   holder: CubitClass<C>;
-  /** Asks the holder for one page of records. */
-  request: (cubit: C, page: number, keyword: string) => Promise<unknown>;
-  states: RecordListStates<D>;
+  /** Asks the holder for one page of records; resolves to its ok state, `data` the page. */
+  request: (cubit: C, page: number, keyword: string) => Promise<WriteResult<{ readonly data: D }>>;
   /** The rows and paging of a loaded page, e.g. `contentPageInfo` or `recordsPageInfo`. */
   read: (data: D) => PageInfo<R>;
   /** Keep it the same function (a module's): a drawn row is drawn again only when it changes. */
@@ -69,7 +69,6 @@ export function RecordListPage<R extends { id?: number }, C extends Cubit<unknow
   title,
   holder,
   request,
-  states,
   read,
   view,
   onTap,
@@ -83,7 +82,6 @@ export function RecordListPage<R extends { id?: number }, C extends Cubit<unknow
   const { list, confirmThenWrite } = useRecordList({
     cubit,
     request: (page, keyword) => request(cubit, page, keyword),
-    states,
     read,
   });
   const tools: RecordTools<C> = {

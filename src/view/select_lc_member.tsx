@@ -4,7 +4,7 @@ import { LCMeetingCubit } from '../bloc/lc_meeting/lc_meeting_cubit';
 import type { LcMeetingMemberListData } from '../bloc/lc_meeting/lc_meeting_member_list_entity';
 import { LCMeetingErr, PartyMemberListOk } from '../bloc/lc_meeting/lc_meeting_state';
 import { CubitProvider, useCubit, useCubitListener } from '../framework';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import { MemberChecklist, preselection, type MemberLoad } from './member_checklist';
 
 export const SELECT_LC_MEMBER_TITLE = '选择团员';
@@ -60,7 +60,7 @@ export function SelectLCMemberPage({ id, selected }: SelectLCMemberProps) {
     if (state instanceof PartyMemberListOk) {
       setLoad({ members: state.data, preselected: lcPreselection(state.data, selected) });
     } else if (state instanceof LCMeetingErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 

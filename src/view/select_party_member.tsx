@@ -4,7 +4,7 @@ import type { CreateMeetingMeetingPartyMember } from '../bean/create_meeting_ent
 import { MeetingCubit } from '../bloc/meeting/meeting_cubit';
 import { MeetingErr, PartyMemberListOk } from '../bloc/meeting/meeting_state';
 import type { PartyMemberListData } from '../bloc/meeting/party_member_list_entity';
-import { showToast } from './dialogs';
+import { showFailure } from './dialogs';
 import { MemberChecklist, preselection, type MemberLoad } from './member_checklist';
 
 export const SELECT_MEMBER_TITLE = '选择党员';
@@ -44,7 +44,7 @@ export function SelectPartyMemberPage({ systemId, selected }: SelectPartyMemberP
         preselected: preselection(members, selected, (chosen) => chosen.partyMemberId),
       });
     } else if (state instanceof MeetingErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 

@@ -1,45 +1,41 @@
 import { useRef } from 'react';
-import type { Cubit } from '../framework/cubit';
-import { confirmDialog, DONE_TOAST, showToast } from './dialogs';
+import type { WriteResult } from '../bloc/api/request_cubit';
+import type { HolderView } from '../framework';
+import { confirmDialog, DONE_TOAST, showFailure, showToast } from './dialogs';
 
-export interface ConfirmedWriteOptions<S> {
-  cubit: Cubit<S>;
-  /** Whether the state a write ended in is its success. */
-  succeeded: (state: S) => boolean;
-  /** The service's refusal in the state a write ended in, if it was one. */
-  refusal: (state: S) => string | undefined;
+/** A write a list asks about: it resolves to how it ended. */
+export type ListWrite = () => Promise<WriteResult<unknown>>;
+
+export interface ConfirmedWriteOptions {
+  /** The page's holder: once it has closed, a write's outcome is told to nobody. */
+  cubit: Pick<HolderView<unknown>, 'isClosed'>;
   /** Runs after a successful write, after its toast. */
   onDone: () => void;
 }
 
 /**
  * A list's start, stop or delete: asked first, one at a time (a second tap while one is under
- * way does nothing), then told: "操作成功" on success, the service's own words on a refusal.
+ * way does nothing), then told what the write resolved to: "操作成功" on success, the service's
+ * own words on a refusal, nothing for a write the holder ignored.
  */
-export function useConfirmedWrite<S>({
-  cubit,
-  succeeded,
-  refusal,
-  onDone,
-}: ConfirmedWriteOptions<S>) {
+export function useConfirmedWrite({ cubit, onDone }: ConfirmedWriteOptions) {
   const writing = useRef(false);
-  return async (question: string, run: () => Promise<unknown>) => {
+  return async (question: string, run: ListWrite) => {
     if (writing.current) return;
     if (!(await confirmDialog(question)) || writing.current) return;
     writing.current = true;
+    let result: WriteResult<unknown>;
     try {
-      await run();
+      result = await run();
     } finally {
       writing.current = false;
     }
     if (cubit.isClosed) return;
-    const state = cubit.state;
-    if (succeeded(state)) {
+    if (result.ok) {
       showToast(DONE_TOAST);
       onDone();
-      return;
+    } else if (result.ignored !== true) {
+      showFailure(result.message);
     }
-    const message = refusal(state);
-    if (message !== undefined) showToast(message, { failure: true });
   };
 }

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { IGNORED, type WriteResult } from '../bloc/api/request_cubit';
 import { createNavigator, Cubit, NavigatorHost, type PageNavigator } from '../framework';
 import { PAGE_SIZE, type PageInfo } from './paged_rows';
 import { holderPage, usePagedList, type PagedList } from './use_paged_list';
@@ -157,23 +158,37 @@ describe('usePagedList', () => {
   });
 });
 
+/** A list operation that ends in `next` and resolves to it; another may move the state on. */
 class ListCubit extends Cubit<string> {
-  async load(next: string): Promise<void> {
+  async load(next: WriteResult<string>, movedOnTo?: string): Promise<WriteResult<string>> {
+    if (next.ok === false && next.ignored === true) return next;
     this.emit('wait');
     await Promise.resolve();
-    this.emit(next);
+    this.emit(next.ok ? next.data : 'err');
+    if (movedOnTo !== undefined) this.emit(movedOnTo);
+    return next;
   }
 }
 
 describe('holderPage', () => {
-  const read = (state: string) => (state === 'ok' ? page('x', 1, 1, 1) : undefined);
+  const read = (state: string) => page(state, 1, 1, 1);
 
-  it.each([
-    ['ok', page('x', 1, 1, 1)],
-    ['err', undefined],
-  ])('reads the state the operation ended in (%s)', async (next, info) => {
+  it.each<[string, WriteResult<string>, string | undefined, PageInfo<string> | undefined]>([
+    ['ok', { ok: true, data: 'x' }, undefined, page('x', 1, 1, 1)],
+    ['ok while another operation failed since', { ok: true, data: 'x' }, 'err', page('x', 1, 1, 1)],
+    ['failed', { ok: false, message: '网络错误' }, undefined, undefined],
+    [
+      'failed while another operation loaded since',
+      { ok: false, message: '网络错误' },
+      'y',
+      undefined,
+    ],
+    ['ignored', IGNORED, undefined, undefined],
+  ])('reads what the operation resolved to: %s', async (_, next, movedOnTo, info) => {
     const cubit = new ListCubit('initial');
-    await expect(holderPage(cubit, () => cubit.load(next), read)).resolves.toStrictEqual(info);
+    await expect(holderPage(cubit, () => cubit.load(next, movedOnTo), read)).resolves.toStrictEqual(
+      info,
+    );
   });
 
   it('gives no page once the holder has closed', async () => {
@@ -181,8 +196,9 @@ describe('holderPage', () => {
     const result = holderPage(
       cubit,
       async () => {
-        await cubit.load('ok');
+        const outcome = await cubit.load({ ok: true, data: 'x' });
         cubit.close();
+        return outcome;
       },
       read,
     );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
+import type { WriteResult } from '../bloc/api/request_cubit';
 import { useNavigator, type HolderView } from '../framework';
 import { PagedRows, type PageInfo, type PageTicket } from './paged_rows';
 import { RefreshController } from './refresh_list';
@@ -25,18 +26,18 @@ export type PageLoader<R, K> = (
 ) => Promise<LoadedPage<R> | undefined>;
 
 /**
- * One page through a state holder: runs the operation, then reads the state it ended in (the
- * holder emits it just before the operation's promise settles, so loads and writes may overlap).
- * `read` turns the ok state into the page, e.g. `contentPageInfo(state.data)` or
- * `recordsPageInfo(state.data)`, and gives undefined for any other state.
+ * One page through a state holder: runs the operation and reads the page from the ok state it
+ * resolved to, never from the holder's state afterwards, which an overlapping load or write may
+ * have moved on. `read` turns that state into the page, e.g. `contentPageInfo(ok.data)` or
+ * `recordsPageInfo(ok.data)`; a failure, or a holder closed meanwhile, gives undefined.
  */
-export async function holderPage<S, R>(
-  source: HolderView<S>,
-  operation: () => Promise<unknown>,
-  read: (state: S) => LoadedPage<R> | undefined,
+export async function holderPage<T, R>(
+  source: Pick<HolderView<unknown>, 'isClosed'>,
+  operation: () => Promise<WriteResult<T>>,
+  read: (ok: T) => LoadedPage<R> | undefined,
 ): Promise<LoadedPage<R> | undefined> {
-  await operation();
-  return source.isClosed ? undefined : read(source.state);
+  const result = await operation();
+  return result.ok && !source.isClosed ? read(result.data) : undefined;
 }
 
 export interface PagedListOptions<R, K> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { SERVER_ERROR_MESSAGE } from '../bloc/api/request_cubit';
+import { SERVER_ERROR_MESSAGE, type WriteResult } from '../bloc/api/request_cubit';
 import { useNavigator, type HolderView } from '../framework';
-import { DONE_TOAST, showToast } from './dialogs';
+import { DONE_TOAST, showFailure, showToast } from './dialogs';
 
 // What every create-or-edit form does around its own rows: in edit mode it loads the record
 // once after opening, keeps the rows inert until the record has filled them (so the fill never
@@ -9,23 +9,18 @@ import { DONE_TOAST, showToast } from './dialogs';
 // "确定" checks the form, sends one save at a time, and closes the page with "ok" once the
 // service took it.
 
-export interface RecordFormOptions<S, D> {
+export interface RecordFormOptions<D> {
   /** The record to edit; undefined creates one. */
   id: number | undefined;
-  holder: HolderView<S>;
-  /** Asks for the record; settles once the holder has emitted the result. */
-  loadDetails: (id: number) => Promise<unknown>;
-  /** The record a details state carries; undefined for any other state. */
-  detailsOf: (state: S) => D | undefined;
+  /** The page's holder: once it has closed, an outcome changes nothing. */
+  holder: Pick<HolderView<unknown>, 'isClosed'>;
+  /** Asks for the record; resolves to the details state, which carries it as `data`. */
+  loadDetails: (id: number) => Promise<WriteResult<{ readonly data: D }>>;
   /**
    * Copies the loaded record into the form (and redraws it); the form's edit id is `id`, the
    * entry it was opened for, whatever id the record carries.
    */
   fill: (data: D, id: number) => void;
-  /** The message of an error state; undefined for any other state. */
-  errorOf: (state: S) => string | undefined;
-  /** Whether the state says the save went through. */
-  isSaved: (state: S) => boolean;
   /** Shown when "确定" comes after the record's load failed (a new load starts). */
   texts: { readonly reloading: string };
 }
@@ -38,14 +33,19 @@ export interface RecordForm {
   readonly canSubmit: boolean;
   /**
    * "确定": `check` gives the form's first refusal (writing what the checks read into the body)
-   * or null; then `send` hands the body to the holder. Taps while a save runs are ignored.
+   * or null; then `send` hands the body to the holder, and what the save resolved to decides:
+   * "操作成功" and the page closes, or the refusal. Taps while a save runs are ignored, and so
+   * is a save the holder ignored.
    */
-  readonly submit: (check: () => string | null, send: () => Promise<unknown>) => Promise<void>;
+  readonly submit: (
+    check: () => string | null,
+    send: () => Promise<WriteResult<unknown>>,
+  ) => Promise<void>;
 }
 
 type DetailsLoad = 'loading' | 'loaded' | 'failed';
 
-export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordForm {
+export function useRecordForm<D>(options: RecordFormOptions<D>): RecordForm {
   const navigator = useNavigator();
   const latest = useRef(options);
   latest.current = options;
@@ -57,68 +57,64 @@ export function useRecordForm<S, D>(options: RecordFormOptions<S, D>): RecordFor
   const saving = useRef(false);
 
   const load = useRef(async (recordId: number) => {
-    const { holder, loadDetails, detailsOf, fill, errorOf } = latest.current;
+    const { holder, loadDetails, fill } = latest.current;
     const settle = (outcome: DetailsLoad) => {
       details.current = outcome;
       if (!holder.isClosed) setShownDetails(outcome);
     };
     settle('loading');
+    let result: WriteResult<{ readonly data: D }>;
     try {
-      await loadDetails(recordId);
+      result = await loadDetails(recordId);
     } catch {
-      settle('failed');
-      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE, { failure: true });
-      return;
+      result = { ok: false, message: SERVER_ERROR_MESSAGE };
     }
     if (holder.isClosed) return;
-    const data = detailsOf(holder.state);
-    if (data !== undefined) {
-      fill(data, recordId);
+    if (result.ok) {
+      fill(result.data.data, recordId);
       settle('loaded');
       return;
     }
     settle('failed');
-    showToast(errorOf(holder.state) ?? SERVER_ERROR_MESSAGE, { failure: true });
+    if (result.ignored !== true) showFailure(result.message);
   });
 
   useEffect(() => {
     if (id !== undefined) void load.current(id);
   }, [id]);
 
-  const submit = async (check: () => string | null, send: () => Promise<unknown>) => {
+  const submit = async (check: () => string | null, send: () => Promise<WriteResult<unknown>>) => {
     if (saving.current) return;
     if (id !== undefined && details.current !== 'loaded') {
       // While the record loads "确定" is disabled; after a failed load a tap loads it again.
       if (details.current === 'failed') {
-        showToast(options.texts.reloading);
+        showFailure(options.texts.reloading);
         void load.current(id);
       }
       return;
     }
     const refused = check();
     if (refused !== null) {
-      showToast(refused, { failure: true });
+      showFailure(refused);
       return;
     }
-    const { holder, errorOf, isSaved } = latest.current;
+    const { holder } = latest.current;
     saving.current = true;
+    let result: WriteResult<unknown>;
     try {
-      await send();
+      result = await send();
     } catch {
-      if (!holder.isClosed) showToast(SERVER_ERROR_MESSAGE, { failure: true });
-      return;
+      result = { ok: false, message: SERVER_ERROR_MESSAGE };
     } finally {
       saving.current = false;
     }
     if (holder.isClosed) return;
-    const state = holder.state;
-    if (isSaved(state)) {
+    if (result.ok) {
       showToast(DONE_TOAST);
       navigator.pop('ok');
-      return;
+    } else if (result.ignored !== true) {
+      showFailure(result.message);
     }
-    const message = errorOf(state);
-    if (message !== undefined) showToast(message);
   };
 
   return {

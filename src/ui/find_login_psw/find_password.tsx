@@ -10,7 +10,7 @@ import {
   dropFocusOutsideControls,
   useTextController,
 } from '../login/text_field';
-import { showToast } from '../../view/dialogs';
+import { showFailure, showToast } from '../../view/dialogs';
 import { PasswordField } from '../login/password_field';
 import styles from './find_password.module.css';
 
@@ -103,7 +103,7 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
 
   const onCodeButton = () => {
     if (charCount(phone.current.current.trim()) !== PHONE_LENGTH) {
-      showToast(WRONG_PHONE);
+      showFailure(WRONG_PHONE);
       return;
     }
     if (counting.current || sending.current) return;
@@ -116,7 +116,7 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
       charCount(password.current.current) >= NEW_PASSWORD_MIN_LENGTH &&
       charCount(phone.current.current.trim()) === PHONE_LENGTH;
     if (!valid) {
-      showToast(WRONG_INPUT);
+      showFailure(WRONG_INPUT);
       return;
     }
     sent.current = [phone.current.current, password.current.current];
@@ -127,7 +127,7 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
     if (state instanceof SendSmsSuccess) {
       showToast(CODE_SENT);
     } else if (state instanceof SendSmsError) {
-      showToast(state.message);
+      showFailure(state.message);
     } else if (state instanceof ChangePasswordSuccess) {
       showToast(PASSWORD_CHANGED);
       if (sent.current !== null) onChanged?.(...sent.current);

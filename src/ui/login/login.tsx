@@ -7,7 +7,7 @@ import { images } from '../../assets/icons';
 import { ProgressDialog } from '../../view/progress_dialog';
 import { Adapt } from '../../utils/screen_utils';
 import { charCount, dropFocus, dropFocusOutsideControls, useTextController } from './text_field';
-import { showToastSoon } from '../../view/toast_soon';
+import { showFailureSoon, showToastSoon } from '../../view/toast_soon';
 import { lazyPage } from '../../view/lazy_page';
 import { PasswordField } from './password_field';
 import { preloadShell } from '../home/lazy_home';
@@ -46,11 +46,11 @@ export function LoginForm() {
   const login = () => {
     dropFocus();
     if (account.current.current.trim() === '') {
-      showToastSoon(EMPTY_ACCOUNT, { failure: true });
+      showFailureSoon(EMPTY_ACCOUNT);
       return;
     }
     if (charCount(password.current.current) < PASSWORD_MIN_LENGTH) {
-      showToastSoon(WRONG_PASSWORD, { failure: true });
+      showFailureSoon(WRONG_PASSWORD);
       return;
     }
     showLoadDialog();
@@ -62,7 +62,9 @@ export function LoginForm() {
   useCubitListener(cubit, (state) => {
     if (state instanceof LoginOk || state instanceof LoginErr) {
       void dialog.dismiss();
-      if (state.message) showToastSoon(state.message, { failure: state instanceof LoginErr });
+      if (!state.message) return;
+      if (state instanceof LoginErr) showFailureSoon(state.message);
+      else showToastSoon(state.message);
     } else if (state instanceof UserInfo) {
       password.set(state.password);
       account.set(state.account);
@@ -77,7 +79,7 @@ export function LoginForm() {
     // Why the last session ended (a token expiry), said once on the page it ended on.
     const ended = cubit.state;
     if (ended instanceof LoginInitial && ended.message !== undefined) {
-      showToastSoon(ended.message);
+      showFailureSoon(ended.message);
     }
     // With a token stored the sign-in follows as soon as the account is read: the shell's code
     // and the HTTP client arrive meanwhile.

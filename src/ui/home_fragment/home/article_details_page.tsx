@@ -8,7 +8,7 @@ import { ArticleDetailsOk, FavouriteOk, HomeErr } from '../../../bloc/home/home_
 import type { JsonValue } from '../../../generated/json/base/json_convert_content';
 import { useCubit, useCubitListener } from '../../../framework';
 import { downloadAttachment } from '../../../utils/download';
-import { showToast } from '../../../view/dialogs';
+import { showFailure } from '../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../view/load_retry';
 import { RichText } from '../../../view/rich_text';
 import { returnIcon, TitleBar } from '../../../view/title_bar';
@@ -55,11 +55,7 @@ export function ArticleDetailsPage({ id, title }: ArticleDetailsProps) {
   const [toggling, setToggling] = useState(false);
   const busy = useRef(false);
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.getDetailsWithId(id),
-    (state) => (state instanceof HomeErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.getDetailsWithId(id));
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ArticleDetailsOk) {
@@ -71,7 +67,7 @@ export function ArticleDetailsPage({ id, title }: ArticleDetailsProps) {
     } else if (state instanceof FavouriteOk) {
       void cubit.getDetailsWithId(id);
     } else if (state instanceof HomeErr) {
-      showToast(state.message);
+      showFailure(state.message);
       busy.current = false;
       setToggling(false);
     }

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { partyBuildIcons } from '../../../assets/icons';
 import { NotifyCubit } from '../../../bloc/notify/notify_cubit';
 import type { NotifyDataContent } from '../../../bloc/notify/notify_entity';
-import { NotifyErr, NotifyOk } from '../../../bloc/notify/notify_state';
+import { NotifyErr } from '../../../bloc/notify/notify_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../framework';
-import { showToast } from '../../../view/dialogs';
+import { showFailure } from '../../../view/dialogs';
 import { contentPageInfo } from '../../../view/paged_rows';
 import { RefreshList } from '../../../view/refresh_list';
 import { TitleBar } from '../../../view/title_bar';
@@ -65,11 +65,11 @@ export function NotifyFragmentPage() {
       holderPage(
         cubit,
         () => cubit.getNotifyData(page),
-        (state) => (state instanceof NotifyOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
   useCubitListener(cubit, (state) => {
-    if (state instanceof NotifyErr) showToast(state.message);
+    if (state instanceof NotifyErr) showFailure(state.message);
   });
 
   const open = async (delivery: NotifyDataContent) => {

@@ -12,7 +12,7 @@ import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { DONE_TOAST, showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showFailure, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
@@ -66,15 +66,10 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
   // The members of the latest load, for the check's reply that comes after it.
   const candidateIds = useRef<(number | undefined)[]>([]);
 
-  const load = usePageLoad(
-    cubit,
-    async () => {
-      await cubit.detailsById(id);
-      const loaded = cubit.state;
-      if (loaded instanceof DetailsOk) await cubit.checkVote(loaded.data.id ?? id);
-    },
-    (state) => (state instanceof CommentErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, async () => {
+    const loaded = await cubit.detailsById(id);
+    return loaded.ok ? cubit.checkVote(loaded.data.data.id ?? id) : loaded;
+  });
 
   const members = data?.candidateDTOS ?? [];
 
@@ -98,7 +93,7 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
       load.retry();
     } else if (state instanceof CommentErr) {
       voting.current = false;
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 
@@ -111,12 +106,12 @@ export function CommentDetailsPage({ id }: CommentDetailsProps) {
   const vote = () => {
     if (voting.current) return;
     if (!complete(choices)) {
-      showToast(INCOMPLETE_TOAST);
+      showFailure(INCOMPLETE_TOAST);
       return;
     }
     const voterId = globalPartyMemberData?.userId;
     if (voterId === undefined) {
-      showToast(NO_RIGHT_TOAST);
+      showFailure(NO_RIGHT_TOAST);
       return;
     }
     voting.current = true;

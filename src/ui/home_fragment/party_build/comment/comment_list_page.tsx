@@ -1,6 +1,5 @@
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import type { CommantListDataContent } from '../../../../bloc/comment/comment_list_entity';
-import { CommentErr, CommentOk, HandleOk } from '../../../../bloc/comment/comment_state';
 import type { RowAction } from '../../../../view/action_sheet';
 import type { VoteActionRuns } from '../../../../view/election_actions';
 import { alertDialog } from '../../../../view/dialogs';
@@ -63,7 +62,6 @@ export function CommentListPage() {
       title={COMMENT_LIST_TITLE}
       holder={CommentCubit}
       request={(cubit, page, keyword) => cubit.getCommentListData(page, keyword)}
-      states={{ ok: CommentOk, done: HandleOk, failed: CommentErr }}
       read={contentPageInfo}
       view={commentView}
       rowUnits={224}

@@ -7,7 +7,7 @@ import {
   useCubitState,
   useNavigator,
 } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { StateBadge } from '../../../../view/state_badge';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -36,15 +36,11 @@ export function CommentResultPage({ id }: CommentResultProps) {
   const navigator = useNavigator();
   const state = useCubitState(cubit);
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.countVote(id),
-    (next) => (next instanceof CommentErr ? next.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.countVote(id));
 
   // A failed load says why instead of leaving a blank page.
   useCubitListener(cubit, (next) => {
-    if (next instanceof CommentErr) showToast(next.message);
+    if (next instanceof CommentErr) showFailure(next.message);
   });
 
   return (

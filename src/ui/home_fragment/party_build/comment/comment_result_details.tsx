@@ -2,7 +2,7 @@ import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import { CommentErr, CountOneVoteOk } from '../../../../bloc/comment/comment_state';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { alertDialog, showToast } from '../../../../view/dialogs';
+import { alertDialog, showFailure } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import card from '../../../../view/list_card.module.css';
@@ -28,14 +28,10 @@ export function CommentResultDetailsPage({ id }: CommentResultDetailsProps) {
   const cubit = useCubit(CommentCubit);
   const state = useCubitState(cubit);
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.countOneVote(id),
-    (next) => (next instanceof CommentErr ? next.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.countOneVote(id));
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof CommentErr) showToast(next.message);
+    if (next instanceof CommentErr) showFailure(next.message);
   });
 
   const record = state instanceof CountOneVoteOk ? state.data : undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { IGNORED } from '../../../../bloc/api/request_cubit';
 import { sheetLabels } from '../../../../view/action_sheet';
 import { commentActions } from './comment_list_page';
 import { resultBadge } from './comment_result_parts';
@@ -19,7 +20,7 @@ describe('appraisal texts', () => {
     [undefined, '已结束', INFO_COLOUR, ['取消']],
   ])('status %s shows "%s" in %s and offers %j', (status, text, color, entries) => {
     expect(statusBadge(status)).toEqual({ text, color });
-    const none = () => Promise.resolve();
+    const none = () => Promise.resolve(IGNORED);
     const runs = {
       confirm: none,
       showResults: none,

@@ -6,12 +6,6 @@ import {
 import type { CreateMeetingMeetingPartyMember } from '../../../../bean/create_meeting_entity';
 import { CommentCubit } from '../../../../bloc/comment/comment_cubit';
 import type { CommentDetailsData } from '../../../../bloc/comment/comment_details_entity';
-import {
-  CommentErr,
-  DetailsOk,
-  HandleOk,
-  type CommentState,
-} from '../../../../bloc/comment/comment_state';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit } from '../../../../framework';
 import { FormSeparator } from '../../../../view/form_row';
@@ -109,14 +103,11 @@ export function CreateCommentPage({ id }: CreateCommentProps) {
     rebuild();
   };
 
-  const record = useRecordForm<CommentState, CommentDetailsData>({
+  const record = useRecordForm<CommentDetailsData>({
     id,
     holder: cubit,
     loadDetails: (commentId) => cubit.detailsById(commentId),
-    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
     fill,
-    errorOf: (state) => (state instanceof CommentErr ? state.message : undefined),
-    isSaved: (state) => state instanceof HandleOk,
     texts: { reloading: DETAILS_RELOADING },
   });
 

@@ -4,7 +4,7 @@ import { CompanyCubit } from '../../../../bloc/company/company_cubit';
 import type { CompanyData } from '../../../../bloc/company/company_entity';
 import { CompanyErr, CompanyOk } from '../../../../bloc/company/company_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { FeatureTabBar } from '../../../../view/feature_tab_bar';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { RichText } from '../../../../view/rich_text';
@@ -62,13 +62,9 @@ function CommitteePage() {
   const [data, setData] = useState<CompanyData | undefined>();
   useCubitListener(cubit, (state) => {
     if (state instanceof CompanyOk) setData(state.data);
-    if (state instanceof CompanyErr) showToast(state.message);
+    if (state instanceof CompanyErr) showFailure(state.message);
   });
-  const load = usePageLoad(
-    cubit,
-    () => cubit.getCompanyData(),
-    (state) => (state instanceof CompanyErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.getCompanyData());
 
   return (
     <div className={styles.page}>

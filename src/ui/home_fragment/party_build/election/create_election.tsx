@@ -7,17 +7,11 @@ import type { CreateMeetingMeetingPartyMember } from '../../../../bean/create_me
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionDetailsData } from '../../../../bloc/election/election_details_entity';
 import { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
-import {
-  DetailsOk,
-  ElectionErr,
-  HandleOk,
-  type ElectionState,
-} from '../../../../bloc/election/election_state';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { ChoiceRow } from '../../../../view/choice_mark';
 import { CountRow } from '../../../../view/count_row';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { FormRow, FormSeparator } from '../../../../view/form_row';
 import { MemberPickerRow } from '../../../../view/member_picker_row';
 import {
@@ -168,18 +162,14 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // The edit load and a seeding load each take only the details of their own tag.
-  const record = useRecordForm<ElectionState, ElectionDetailsData>({
+  const record = useRecordForm<ElectionDetailsData>({
     id,
     holder: cubit,
     loadDetails: (electionId) => cubit.detailsById(electionId),
-    detailsOf: (state) =>
-      state instanceof DetailsOk && state.tag === null ? state.data : undefined,
     fill: (data, electionId) => {
       fillForm(form, data, electionId);
       rebuild();
     },
-    errorOf: (state) => (state instanceof ElectionErr ? state.message : undefined),
-    isSaved: (state) => state instanceof HandleOk,
     texts: { reloading: DETAILS_RELOADING },
   });
 
@@ -190,7 +180,7 @@ export function CreateElectionPage({ id }: CreateElectionProps) {
       seedForm(form, result.data.data);
       rebuild();
     } else {
-      showToast(result.message);
+      showFailure(result.message);
     }
   };
 

@@ -3,7 +3,7 @@ import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionDetailsData } from '../../../../bloc/election/election_details_entity';
 import { DetailsOk, ElectionErr } from '../../../../bloc/election/election_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import cardStyles from '../../../../view/list_card.module.css';
@@ -29,15 +29,11 @@ export function ElectionAmountPage({ id }: ElectionAmountProps) {
   const cubit = useCubit(ElectionCubit);
   const [election, setElection] = useState<ElectionDetailsData>();
   // Without the failure on screen an empty page would pass for an election without candidates.
-  const load = usePageLoad(
-    cubit,
-    () => cubit.detailsById(id),
-    (state) => (state instanceof ElectionErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.detailsById(id));
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) setElection(state.data);
-    else if (state instanceof ElectionErr) showToast(state.message);
+    else if (state instanceof ElectionErr) showFailure(state.message);
   });
 
   return (

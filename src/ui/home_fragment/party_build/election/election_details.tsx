@@ -12,7 +12,7 @@ import { PartyMemberListData } from '../../../../bloc/meeting/party_member_list_
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { DONE_TOAST, showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showFailure, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { SelectPartyMember } from '../../../../view/select_party_member';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -81,11 +81,7 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
   const [ticked, setTicked] = useState<ReadonlySet<Run>>(() => new Set());
   const [writeIns, setWriteIns] = useState<readonly CreateMeetingMeetingPartyMember[]>([]);
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.detailsById(id),
-    (state) => (state instanceof ElectionErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.detailsById(id));
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) {
@@ -95,7 +91,7 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
       showToast(DONE_TOAST);
       navigator.pop();
     } else if (state instanceof ElectionErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 
@@ -136,7 +132,7 @@ export function ElectionDetailsPage({ id }: ElectionDetailsProps) {
   const vote = () => {
     const refusal = ballotRefusal(ballot.length, election?.number);
     if (refusal !== null) {
-      showToast(refusal);
+      showFailure(refusal);
       return;
     }
     void cubit.postElectionVote(String(id), ballot);

@@ -1,6 +1,5 @@
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
-import { ElectionOk } from '../../../../bloc/election/election_state';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import styles from '../../../../view/list_card.module.css';
 import { contentPageInfo } from '../../../../view/paged_rows';
@@ -30,7 +29,7 @@ export function ElectionHistoryListListPage() {
       holderPage(
         cubit,
         () => cubit.getElectionListData(page, '', { type: PRELIMINARY, state: ENDED }),
-        (state) => (state instanceof ElectionOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
 

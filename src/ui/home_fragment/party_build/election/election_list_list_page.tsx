@@ -1,7 +1,6 @@
 import { ElectionCubit } from '../../../../bloc/election/election_cubit';
 import type { ElectionListDataContent } from '../../../../bloc/election/election_list_entity';
-import { ElectionErr, ElectionOk, HandleOk } from '../../../../bloc/election/election_state';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { electionActions, type ElectionStage } from '../../../../view/election_actions';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
@@ -48,7 +47,7 @@ function electionView({
 function tapElection(election: ElectionListDataContent, { push }: RecordTools<unknown>) {
   const outcome = rowTap(election);
   if (outcome !== 'vote') {
-    showToast(outcome);
+    showFailure(outcome);
   } else if (election.id !== undefined) {
     void push(<ElectionDetails id={election.id} />);
   }
@@ -61,7 +60,6 @@ export function ElectionListListPage() {
       title={ELECTION_LIST_TITLE}
       holder={ElectionCubit}
       request={(cubit, page, keyword) => cubit.getElectionListData(page, keyword)}
-      states={{ ok: ElectionOk, done: HandleOk, failed: ElectionErr }}
       read={contentPageInfo}
       view={electionView}
       onTap={tapElection}

@@ -77,13 +77,14 @@ describe('the league vote page', () => {
       { name: LOAD_FAILED_TEXT },
       { timeout: 10_000 },
     );
-    expect(screen.getByRole('alert')).toHaveTextContent('评选不存在');
+    // The page's own alert; the failure's toast is read out apart from it.
+    expect(screen.getByText('评选不存在', { selector: '[role="alert"]' })).toBeVisible();
     await user.click(retry);
     expect(
       await screen.findByRole('checkbox', { name: '唐诗琪' }, { timeout: 10_000 }),
     ).toBeVisible();
     expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('评选不存在', { selector: '[role="alert"]' })).toBeNull();
   });
 
   it('ticks in red and sends one ballot however often "确定" is tapped meanwhile', async () => {

@@ -1,8 +1,7 @@
 import { LCAppraisingCubit } from '../../../../bloc/lc_appraising/lc_appraising_cubit';
 import type { LcAppraisingDataRecord } from '../../../../bloc/lc_appraising/lc_appraising_entity';
-import { LCAppraisingOk } from '../../../../bloc/lc_appraising/lc_appraising_state';
 import { BallotStateBadge, ballotTap } from '../../../../view/ballot_state';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { recordsPageInfo } from '../../../../view/paged_rows';
 import { RecordListPage, type RecordTools, type RecordView } from '../../../../view/record_list';
 import { LCAppraisingDetails } from './lc_appraising_details';
@@ -21,7 +20,7 @@ function appraisingView({ name, state, startTime }: LcAppraisingDataRecord): Rec
 /** A tap on a row: the ballot of a running appraisal, else the toast that says why not. */
 function tapAppraising(record: LcAppraisingDataRecord, { open }: RecordTools<unknown>) {
   const outcome = ballotTap(record.state?.des, TAP_TEXTS);
-  if (outcome !== 'open') showToast(outcome);
+  if (outcome !== 'open') showFailure(outcome);
   else if (record.id !== undefined) void open(<LCAppraisingDetails id={record.id} />);
 }
 
@@ -32,7 +31,6 @@ export function LCAppraisingListListPage() {
       title={APPRAISING_LIST_TITLE}
       holder={LCAppraisingCubit}
       request={(cubit, page, keyword) => cubit.getLCAppraisingListData(page, keyword)}
-      states={{ ok: LCAppraisingOk }}
       read={recordsPageInfo}
       view={appraisingView}
       largeLines

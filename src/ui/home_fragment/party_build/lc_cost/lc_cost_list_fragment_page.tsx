@@ -1,9 +1,9 @@
 import { images } from '../../../../assets/icons';
 import { LCCostCubit } from '../../../../bloc/lc_cost/lc_cost_cubit';
 import type { LcCostDataRecord } from '../../../../bloc/lc_cost/lc_cost_entity';
-import { LCCostErr, LCCostOk } from '../../../../bloc/lc_cost/lc_cost_state';
-import { useCubit } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { LCCostErr } from '../../../../bloc/lc_cost/lc_cost_state';
+import { useCubit, useCubitListener } from '../../../../framework';
+import { showFailure } from '../../../../view/dialogs';
 import { recordsPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -22,12 +22,11 @@ export function LCCostListFragmentPage() {
       holderPage(
         cubit,
         () => cubit.getList(page),
-        (state) => {
-          if (state instanceof LCCostOk) return recordsPageInfo(state.data);
-          if (state instanceof LCCostErr) showToast(state.message);
-          return undefined;
-        },
+        (ok) => recordsPageInfo(ok.data),
       ),
+  });
+  useCubitListener(cubit, (state) => {
+    if (state instanceof LCCostErr) showFailure(state.message);
   });
 
   return (

@@ -7,12 +7,6 @@ import {
 } from '../../../../bean/create_lc_election_entity';
 import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit';
 import type { LcElectionDetailsData } from '../../../../bloc/lc_election/lc_election_details_entity';
-import {
-  DetailsOk,
-  HandleOk,
-  LCElectionErr,
-  type LCElectionState,
-} from '../../../../bloc/lc_election/lc_election_state';
 import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { CountRow } from '../../../../view/count_row';
@@ -142,17 +136,14 @@ export function CreateLCElectionPage({ id }: CreateLCElectionProps) {
   formRef.current ??= newLcElectionForm();
   const form = formRef.current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const record = useRecordForm<LCElectionState, LcElectionDetailsData>({
+  const record = useRecordForm<LcElectionDetailsData>({
     id,
     holder: cubit,
     loadDetails: (recordId) => cubit.detailsById(recordId),
-    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
     fill: (data, electionId) => {
       fillLcElectionForm(form, data, electionId);
       rebuild();
     },
-    errorOf: (state) => (state instanceof LCElectionErr ? state.message : undefined),
-    isSaved: (state) => state instanceof HandleOk,
     texts: { reloading: DETAILS_RELOADING },
   });
 

@@ -3,7 +3,7 @@ import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit'
 import type { LcElectionAmountData } from '../../../../bloc/lc_election/lc_election_amount_entity';
 import { LCElectionAmountOk, LCElectionErr } from '../../../../bloc/lc_election/lc_election_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import cards from '../../../../view/list_card.module.css';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -30,15 +30,11 @@ export function LCElectionAmountPage({ id }: LCElectionAmountProps) {
   const [data, setData] = useState<LcElectionAmountData>();
 
   // Without the failure on screen an empty page would pass for an election without candidates.
-  const load = usePageLoad(
-    cubit,
-    () => cubit.getLCElectionSetData(String(id)),
-    (state) => (state instanceof LCElectionErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.getLCElectionSetData(String(id)));
 
   useCubitListener(cubit, (state) => {
     if (state instanceof LCElectionAmountOk) setData(state.data);
-    else if (state instanceof LCElectionErr) showToast(state.message);
+    else if (state instanceof LCElectionErr) showFailure(state.message);
   });
 
   return (

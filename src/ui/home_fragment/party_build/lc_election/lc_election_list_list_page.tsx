@@ -1,17 +1,12 @@
 import { LCElectionCubit } from '../../../../bloc/lc_election/lc_election_cubit';
 import type { LcElectionDataRecord } from '../../../../bloc/lc_election/lc_election_entity';
-import {
-  HandleOk,
-  LCElectionErr,
-  LCElectionOk,
-} from '../../../../bloc/lc_election/lc_election_state';
 import { BallotStateBadge, ballotTap } from '../../../../view/ballot_state';
 import {
   ENDED_LABEL,
   IN_PROGRESS_LABEL,
   NOT_STARTED_LABEL,
 } from '../../../../view/meeting_state_badge';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { electionActions, type ElectionStage } from '../../../../view/election_actions';
 import { lazyPage } from '../../../../view/lazy_page';
 import { recordsPageInfo } from '../../../../view/paged_rows';
@@ -50,7 +45,7 @@ function electionView({ name, state, startTime }: LcElectionDataRecord): RecordV
 /** A tap on a row: the vote of a running election, else the toast that says why not. */
 function tapElection(record: LcElectionDataRecord, { open }: RecordTools<unknown>) {
   const outcome = ballotTap(record.state?.des, TAP_TEXTS);
-  if (outcome !== 'open') showToast(outcome);
+  if (outcome !== 'open') showFailure(outcome);
   else if (record.id !== undefined) void open(<LCElectionDetails id={record.id} />);
 }
 
@@ -61,7 +56,6 @@ export function LCElectionListListPage() {
       title={LC_ELECTION_LIST_TITLE}
       holder={LCElectionCubit}
       request={(cubit, page, keyword) => cubit.getLCElectionListData(page, keyword)}
-      states={{ ok: LCElectionOk, done: HandleOk, failed: LCElectionErr }}
       read={recordsPageInfo}
       view={electionView}
       largeLines

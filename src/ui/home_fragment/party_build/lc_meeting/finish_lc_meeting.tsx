@@ -1,6 +1,5 @@
 import { FinishLcMeetingEntity } from '../../../../bean/finish_lc_meeting_entity';
 import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
-import { HandleOk, LCMeetingErr } from '../../../../bloc/lc_meeting/lc_meeting_state';
 import { CubitProvider, useCubit } from '../../../../framework';
 import { FinishRecordPage } from '../../../../view/finish_record_page';
 import { lcFileOf } from './lc_files';
@@ -24,8 +23,6 @@ export function FinishLCMeetingPage({ id }: FinishLCMeetingProps) {
   return (
     <FinishRecordPage
       cubit={cubit}
-      isFinished={(state) => state instanceof HandleOk}
-      errorOf={(state) => (state instanceof LCMeetingErr ? state.message : undefined)}
       send={(files) =>
         cubit.finishState(files.map((file) => FinishLcMeetingEntity.of(id, lcFileOf(file))))
       }

@@ -7,12 +7,6 @@ import {
 } from '../../../../bean/create_lc_meeting_entity';
 import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
 import type { LcMeetingDetailsData } from '../../../../bloc/lc_meeting/lc_meeting_details_entity';
-import {
-  DetailsOk,
-  HandleOk,
-  LCMeetingErr,
-  type LCMeetingState,
-} from '../../../../bloc/lc_meeting/lc_meeting_state';
 import { globalUserInfo } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { showActionSheet } from '../../../../view/action_sheet';
@@ -117,14 +111,11 @@ export function LCCreateMeetingPage({ id }: LCCreateMeetingProps) {
     rebuild();
   };
 
-  const record = useRecordForm<LCMeetingState, LcMeetingDetailsData>({
+  const record = useRecordForm<LcMeetingDetailsData>({
     id,
     holder: cubit,
     loadDetails: (meetingId) => cubit.detailsById(meetingId),
-    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
     fill,
-    errorOf: (state) => (state instanceof LCMeetingErr ? state.message : undefined),
-    isSaved: (state) => state instanceof HandleOk,
     texts: { reloading: DETAILS_RELOADING },
   });
 

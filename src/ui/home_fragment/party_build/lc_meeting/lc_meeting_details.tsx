@@ -11,7 +11,7 @@ import { globalLeagueMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { downloadAttachment } from '../../../../utils/download';
 import { ChoiceMark } from '../../../../view/choice_mark';
-import { DONE_TOAST, showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showFailure, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import {
   ENDED_LABEL,
@@ -75,15 +75,11 @@ export function LCMeetingDetailsPage({ id }: LCMeetingDetailsProps) {
       showToast(DONE_TOAST);
       void cubit.detailsById(id);
     } else if (state instanceof LCMeetingErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.detailsById(id),
-    (state) => (state instanceof LCMeetingErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.detailsById(id));
 
   const meeting = details?.meeting;
   const state = meeting?.state?.des;
@@ -99,7 +95,7 @@ export function LCMeetingDetailsPage({ id }: LCMeetingDetailsProps) {
       if (typeof text !== 'string') return;
       const code = lcSignInCode(text);
       if (code === undefined) {
-        showToast(INVALID_QR_TEXT);
+        showFailure(INVALID_QR_TEXT);
         return;
       }
       await cubit.signInById(meetingId, code);

@@ -1,6 +1,5 @@
 import { LCMeetingCubit } from '../../../../bloc/lc_meeting/lc_meeting_cubit';
 import type { LcMeetingDataRecord } from '../../../../bloc/lc_meeting/lc_meeting_entity';
-import { HandleOk, LCMeetingErr, LCMeetingOk } from '../../../../bloc/lc_meeting/lc_meeting_state';
 import { lazyPage } from '../../../../view/lazy_page';
 import { meetingActions } from '../../../../view/meeting_actions';
 import { MeetingStateBadge } from '../../../../view/meeting_state_badge';
@@ -33,7 +32,6 @@ export function LCMeetingListListPage() {
       title={LC_MEETING_LIST_TITLE}
       holder={LCMeetingCubit}
       request={(cubit, page, keyword) => cubit.getLCMeetingListData(page, keyword)}
-      states={{ ok: LCMeetingOk, done: HandleOk, failed: LCMeetingErr }}
       read={recordsPageInfo}
       view={meetingView}
       onTap={({ id }, { push }) => {

@@ -5,7 +5,7 @@ import { CommitteeErr, CommitteeOk } from '../../../../bloc/league_committee/com
 import type { LcCommitteeDataLeader } from '../../../../bloc/league_committee/lc_committee_entity';
 import type { JsonValue } from '../../../../generated/json/base/json_convert_content';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { FeatureTabBar } from '../../../../view/feature_tab_bar';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { RichText } from '../../../../view/rich_text';
@@ -78,11 +78,7 @@ function CommitteeView() {
   const [leaders, setLeaders] = useState<readonly LcCommitteeDataLeader[]>([]);
   const [framework, setFramework] = useState<string>();
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.getCommitteeData(),
-    (state) => (state instanceof CommitteeErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.getCommitteeData());
 
   useCubitListener(cubit, (state) => {
     if (state instanceof CommitteeOk) {
@@ -90,7 +86,7 @@ function CommitteeView() {
       setLeaders(state.data.leaders ?? []);
       setFramework(state.data.frameworkPicture);
     } else if (state instanceof CommitteeErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 

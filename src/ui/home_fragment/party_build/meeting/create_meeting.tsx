@@ -11,12 +11,6 @@ import {
   meetingResourceOf,
   type MeetingDetailsData,
 } from '../../../../bloc/meeting/meeting_details_entity';
-import {
-  DetailsOk,
-  HandleOk,
-  MeetingErr,
-  type MeetingState,
-} from '../../../../bloc/meeting/meeting_state';
 import { showActionSheet } from '../../../../view/action_sheet';
 import { AttachmentList, UPLOAD_RUNNING, useAttachments } from '../../../../view/attachment_list';
 import type { StoredFile } from '../../../../view/attachments';
@@ -137,14 +131,11 @@ export function CreateMeetingPage({ id }: CreateMeetingProps) {
     rebuild();
   };
 
-  const record = useRecordForm<MeetingState, MeetingDetailsData>({
+  const record = useRecordForm<MeetingDetailsData>({
     id,
     holder: cubit,
     loadDetails: (meetingId) => cubit.detailsById(meetingId),
-    detailsOf: (state) => (state instanceof DetailsOk ? state.data : undefined),
     fill,
-    errorOf: (state) => (state instanceof MeetingErr ? state.message : undefined),
-    isSaved: (state) => state instanceof HandleOk,
     texts: { reloading: DETAILS_RELOADING },
   });
 

@@ -1,7 +1,6 @@
 import { CubitProvider, useCubit } from '../../../../framework';
 import { FinishMeetingReq, RecordResources, Resource } from '../../../../bean/finish_meeting';
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
-import { HandleOk, MeetingErr } from '../../../../bloc/meeting/meeting_state';
 import type { StoredFile } from '../../../../view/attachments';
 import { FinishRecordPage } from '../../../../view/finish_record_page';
 
@@ -28,8 +27,6 @@ export function FinishMeetingPage({ id }: FinishMeetingProps) {
   return (
     <FinishRecordPage
       cubit={cubit}
-      isFinished={(state) => state instanceof HandleOk}
-      errorOf={(state) => (state instanceof MeetingErr ? state.message : undefined)}
       send={(files) => cubit.finishState(new FinishMeetingReq(id, files.map(recordOf)).toJson())}
     />
   );

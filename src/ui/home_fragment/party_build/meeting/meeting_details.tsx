@@ -31,7 +31,7 @@ import {
   MeetingStateBadge,
   NOT_STARTED_LABEL,
 } from '../../../../view/meeting_state_badge';
-import { confirmDialog, DONE_TOAST, showToast } from '../../../../view/dialogs';
+import { confirmDialog, DONE_TOAST, showFailure, showToast } from '../../../../view/dialogs';
 import styles from './meeting_details.module.css';
 
 export const MEETING_DETAILS_TITLE = '会议详情';
@@ -108,15 +108,11 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
       showToast(DONE_TOAST);
       void cubit.detailsById(id);
     } else if (state instanceof MeetingErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.detailsById(id),
-    (state) => (state instanceof MeetingErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.detailsById(id));
 
   const once = (kind: Busy, action: () => Promise<unknown>): void => {
     if (busy.current.has(kind)) return;
@@ -135,7 +131,7 @@ export function MeetingDetailsPage({ id }: MeetingDetailsProps) {
       if (typeof text !== 'string') return;
       const code = qrSignInCode(text, MEETING_SIGN_IN_PREFIX);
       if (code === undefined) {
-        showToast(INVALID_QR_TEXT);
+        showFailure(INVALID_QR_TEXT);
         return;
       }
       await cubit.signInById(meetingId, code);

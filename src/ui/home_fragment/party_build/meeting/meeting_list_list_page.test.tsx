@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IGNORED } from '../../../../bloc/api/request_cubit';
 import userEvent from '@testing-library/user-event';
 import { Dialog, Toast } from 'antd-mobile';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
@@ -286,7 +287,7 @@ describe('the meeting list', () => {
     ['结束', ['删除', '取消']],
     ['已取消', ['查看二维码', '删除', '取消']],
   ])('offers for "%s" exactly %j', async (state, entries) => {
-    const none = () => Promise.resolve();
+    const none = () => Promise.resolve(IGNORED);
     const runs = {
       confirm: none,
       showQrCode: none,

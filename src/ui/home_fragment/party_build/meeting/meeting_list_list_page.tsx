@@ -1,6 +1,5 @@
 import { MeetingCubit } from '../../../../bloc/meeting/meeting_cubit';
 import type { MeetingDataContent } from '../../../../bloc/meeting/meeting_entity';
-import { HandleOk, MeetingErr, MeetingOk } from '../../../../bloc/meeting/meeting_state';
 import { lazyPage } from '../../../../view/lazy_page';
 import { meetingActions } from '../../../../view/meeting_actions';
 import { contentPageInfo } from '../../../../view/paged_rows';
@@ -32,7 +31,6 @@ export function MeetingListListPage() {
       title={MEETING_LIST_TITLE}
       holder={MeetingCubit}
       request={(cubit, page, keyword) => cubit.getMeetingListData(page, keyword)}
-      states={{ ok: MeetingOk, done: HandleOk, failed: MeetingErr }}
       read={contentPageInfo}
       view={meetingView}
       onTap={({ id }, { push }) => {

@@ -1,9 +1,9 @@
 import { images } from '../../../../assets/icons';
 import { PartyFeeCubit } from '../../../../bloc/party_membership_dues/party_fee_cubit';
 import type { PartyFeeDataContent } from '../../../../bloc/party_membership_dues/party_fee_entity';
-import { PartyFeeErr, PartyFeeOk } from '../../../../bloc/party_membership_dues/party_fee_state';
+import { PartyFeeErr } from '../../../../bloc/party_membership_dues/party_fee_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -46,11 +46,11 @@ function DuesListPage() {
       holderPage(
         cubit,
         () => cubit.getList(page),
-        (state) => (state instanceof PartyFeeOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
   useCubitListener(cubit, (state) => {
-    if (state instanceof PartyFeeErr) showToast(state.message);
+    if (state instanceof PartyFeeErr) showFailure(state.message);
   });
 
   return (

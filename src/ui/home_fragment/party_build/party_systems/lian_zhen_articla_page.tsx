@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { PartySystemsCubit } from '../../../../bloc/party_systems/party_systems_cubit';
 import type { PartySystemsListDataContent } from '../../../../bloc/party_systems/party_systems_list_entity';
-import {
-  PartySystemsErr,
-  PartySystemsOk,
-} from '../../../../bloc/party_systems/party_systems_state';
+import { PartySystemsErr } from '../../../../bloc/party_systems/party_systems_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { ArticleCard, articleListStyles as styles } from '../../../../view/article_rows';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { FeatureTabBar } from '../../../../view/feature_tab_bar';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { PartyAffairsQADetails } from '../../../../view/party_affairs_q_a_details';
@@ -39,11 +36,11 @@ function IntegrityListPage() {
       holderPage(
         cubit,
         () => cubit.getList(page, INTEGRITY_CATEGORY, { type }),
-        (state) => (state instanceof PartySystemsOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
   useCubitListener(cubit, (state) => {
-    if (state instanceof PartySystemsErr) showToast(state.message);
+    if (state instanceof PartySystemsErr) showFailure(state.message);
   });
 
   const select = (index: number) => {

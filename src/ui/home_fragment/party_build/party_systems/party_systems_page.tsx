@@ -1,12 +1,9 @@
 import { PartySystemsCubit } from '../../../../bloc/party_systems/party_systems_cubit';
 import type { PartySystemsListDataContent } from '../../../../bloc/party_systems/party_systems_list_entity';
-import {
-  PartySystemsErr,
-  PartySystemsOk,
-} from '../../../../bloc/party_systems/party_systems_state';
+import { PartySystemsErr } from '../../../../bloc/party_systems/party_systems_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { ArticleCard, articleListStyles as styles } from '../../../../view/article_rows';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -39,11 +36,11 @@ function PartySystemsListPage({ category }: PartySystemsPageProps) {
       holderPage(
         cubit,
         () => cubit.getList(page, category),
-        (state) => (state instanceof PartySystemsOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
   useCubitListener(cubit, (state) => {
-    if (state instanceof PartySystemsErr) showToast(state.message);
+    if (state instanceof PartySystemsErr) showFailure(state.message);
   });
 
   const open = (article: PartySystemsListDataContent) => {

@@ -1,8 +1,8 @@
 import { PartyMemberCubit } from '../../../../bloc/partymember/party_member_cubit';
 import type { PartyMembersListDataContent } from '../../../../bloc/partymember/party_members_list_entity';
-import { PartyMemberErr, PartyMemberOk } from '../../../../bloc/partymember/party_member_state';
+import { PartyMemberErr } from '../../../../bloc/partymember/party_member_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { OrganisationList } from '../../../../view/organisation_list';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { holderPage } from '../../../../view/use_paged_list';
@@ -22,7 +22,7 @@ function PartyMemberListPage() {
   const cubit = useCubit(PartyMemberCubit);
   const navigator = useNavigator();
   useCubitListener(cubit, (state) => {
-    if (state instanceof PartyMemberErr) showToast(state.message);
+    if (state instanceof PartyMemberErr) showFailure(state.message);
   });
   return (
     <OrganisationList<PartyMembersListDataContent>
@@ -31,7 +31,7 @@ function PartyMemberListPage() {
         holderPage(
           cubit,
           () => cubit.getList(page, systemId),
-          (state) => (state instanceof PartyMemberOk ? contentPageInfo(state.data) : undefined),
+          (ok) => contentPageInfo(ok.data),
         )
       }
       rowName={(member) => member.user?.name}

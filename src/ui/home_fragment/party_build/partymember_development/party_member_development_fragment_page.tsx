@@ -1,11 +1,8 @@
 import type { DevListDataContent } from '../../../../bloc/partymember_development/dev_list_entity';
 import { PartyMemberDevelopmentCubit } from '../../../../bloc/partymember_development/party_member_dev_cubit';
-import {
-  PartyMemberDevelopmentErr,
-  PartyMemberDevelopmentOk,
-} from '../../../../bloc/partymember_development/party_member_dev_state';
+import { PartyMemberDevelopmentErr } from '../../../../bloc/partymember_development/party_member_dev_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { OrganisationList } from '../../../../view/organisation_list';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { holderPage } from '../../../../view/use_paged_list';
@@ -25,7 +22,7 @@ function DevelopmentListPage() {
   const cubit = useCubit(PartyMemberDevelopmentCubit);
   const navigator = useNavigator();
   useCubitListener(cubit, (state) => {
-    if (state instanceof PartyMemberDevelopmentErr) showToast(state.message);
+    if (state instanceof PartyMemberDevelopmentErr) showFailure(state.message);
   });
   return (
     <OrganisationList<DevListDataContent>
@@ -34,8 +31,7 @@ function DevelopmentListPage() {
         holderPage(
           cubit,
           () => cubit.getList(page, systemId),
-          (state) =>
-            state instanceof PartyMemberDevelopmentOk ? contentPageInfo(state.data) : undefined,
+          (ok) => contentPageInfo(ok.data),
         )
       }
       rowName={(record) => record.name}

@@ -8,7 +8,7 @@ import { taskFilesOf, type TaskFileEntity } from '../../../../bloc/task/task_fil
 import { DetailsOk, HandleOk, TaskErr } from '../../../../bloc/task/task_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { downloadAttachment } from '../../../../utils/download';
-import { DONE_TOAST, showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showFailure, showToast } from '../../../../view/dialogs';
 import { FormRow } from '../../../../view/form_row';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { MeetingHistoryListList } from '../../../../view/meeting_history_list';
@@ -48,11 +48,7 @@ export function TaskDetailsPage({ id, taskId }: TaskDetailsProps) {
   const [files, setFiles] = useState<readonly TaskFileEntity[]>([]);
   const [meeting, setMeeting] = useState<MeetingDataContent | undefined>();
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.detailsById(taskId),
-    (state) => (state instanceof TaskErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.detailsById(taskId));
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) {
@@ -62,7 +58,7 @@ export function TaskDetailsPage({ id, taskId }: TaskDetailsProps) {
       showToast(DONE_TOAST);
       navigator.pop('ok');
     } else if (state instanceof TaskErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 
@@ -76,7 +72,7 @@ export function TaskDetailsPage({ id, taskId }: TaskDetailsProps) {
     if (cubit.finishing) return;
     const record = Number(id);
     if (meeting?.id === undefined || !meeting.name || !Number.isSafeInteger(record)) {
-      showToast(NO_MEETING_TOAST);
+      showFailure(NO_MEETING_TOAST);
       return;
     }
     void cubit.updateState(record, meeting.id, meeting.name);

@@ -1,8 +1,7 @@
 import { TaskCubit } from '../../../../bloc/task/task_cubit';
 import type { TaskListDataContent } from '../../../../bloc/task/task_list_entity';
-import { TaskOk } from '../../../../bloc/task/task_state';
 import { useCubit } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { ListCard } from '../../../../view/list_card';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
@@ -39,13 +38,13 @@ export function TaskListPage() {
       holderPage(
         cubit,
         () => cubit.getTaskListData(page, keyword),
-        (state) => (state instanceof TaskOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
 
   const open = (task: TaskListDataContent) => {
     if (task.finish === 1) {
-      showToast(TASK_ENDED_TOAST);
+      showFailure(TASK_ENDED_TOAST);
       return;
     }
     if (task.id === undefined || task.taskId === undefined) return;

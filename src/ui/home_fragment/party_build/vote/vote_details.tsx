@@ -5,7 +5,7 @@ import { DetailsOk, HandleOk, VoteErr } from '../../../../bloc/vote/vote_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { BannerHeader } from '../../../../view/banner_header';
 import { ChoiceRow } from '../../../../view/choice_mark';
-import { DONE_TOAST, showToast } from '../../../../view/dialogs';
+import { DONE_TOAST, showFailure, showToast } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import styles from './vote.module.css';
@@ -29,11 +29,7 @@ export function VoteDetailsPage({ id }: { id: number }) {
   // The chosen option's place per subject, in the vote's order.
   const [choices, setChoices] = useState<readonly number[]>([]);
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.detailsById(id),
-    (state) => (state instanceof VoteErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.detailsById(id));
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DetailsOk) {
@@ -43,7 +39,7 @@ export function VoteDetailsPage({ id }: { id: number }) {
       showToast(DONE_TOAST);
       navigator.pop();
     } else if (state instanceof VoteErr) {
-      showToast(state.message);
+      showFailure(state.message);
     }
   });
 

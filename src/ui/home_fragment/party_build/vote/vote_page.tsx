@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { VoteCubit } from '../../../../bloc/vote/vote_cubit';
 import type { VoteListData } from '../../../../bloc/vote/vote_list_entity';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { RefreshList, useRefreshController } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { ListCard } from '../../../../view/list_card';
@@ -37,7 +37,7 @@ export function VotePage() {
       controller.finishRefresh(true, true);
     } else {
       controller.finishRefresh(false);
-      showToast(result.message);
+      showFailure(result.message);
     }
   }, [cubit, controller]);
 

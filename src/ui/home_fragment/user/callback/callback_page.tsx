@@ -4,7 +4,7 @@ import { HomeCubit } from '../../../../bloc/home/home_cubit';
 import { CallbackOk, HomeErr, HomeWait } from '../../../../bloc/home/home_state';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure, showToast } from '../../../../view/dialogs';
 import { useLimitedText } from '../../../../view/limited_text';
 import styles from '../../../../view/personal_page.module.css';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -46,13 +46,13 @@ function FeedbackPage() {
       setContent('');
     }
     // A refusal keeps both texts, so nothing typed is lost.
-    if (state instanceof HomeErr) showToast(state.message);
+    if (state instanceof HomeErr) showFailure(state.message);
   });
 
   const submit = () => {
     if (sending) return;
     if (title === '' || content === '') {
-      showToast(FILL_BOTH_TEXT);
+      showFailure(FILL_BOTH_TEXT);
       return;
     }
     const active = document.activeElement;

@@ -1,8 +1,8 @@
 import type { ArticleCollectionDataContent } from '../../../../bloc/home/article_collection_entity';
 import { HomeCubit } from '../../../../bloc/home/home_cubit';
-import { ArticleCollectionListOk, HomeErr } from '../../../../bloc/home/home_state';
+import { HomeErr } from '../../../../bloc/home/home_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import styles from '../../../../view/personal_page.module.css';
 import { RefreshList } from '../../../../view/refresh_list';
@@ -29,12 +29,11 @@ function FavouritesPage() {
       holderPage(
         cubit,
         () => cubit.getFavouriteList(page),
-        (state) =>
-          state instanceof ArticleCollectionListOk ? contentPageInfo(state.data) : undefined,
+        (ok) => contentPageInfo(ok.data),
       ),
   });
   useCubitListener(cubit, (state) => {
-    if (state instanceof HomeErr) showToast(state.message);
+    if (state instanceof HomeErr) showFailure(state.message);
   });
 
   // A favourite removed on the details page is gone from the list when it closes.

@@ -9,7 +9,7 @@ import type { ExamResultData } from '../../../../bloc/examination/exam_result_en
 import { ExamOk, ExaminationErr } from '../../../../bloc/examination/exam_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { AnswerSheet, useChoices } from '../../../../view/answer_sheet';
-import { alertDialog, showToast } from '../../../../view/dialogs';
+import { alertDialog, showFailure } from '../../../../view/dialogs';
 import { QuestionCard, questionKind, type QuestionAnswer } from '../../../../view/question_card';
 
 export const EXAM_TITLE = '考试';
@@ -48,7 +48,7 @@ export function ExaminationDetailsPage({ paper }: ExaminationDetailsProps) {
   const [written, setWritten] = useState<ReadonlyMap<number, string>>(new Map());
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof ExaminationErr) showToast(state.message);
+    if (state instanceof ExaminationErr) showFailure(state.message);
     if (state instanceof ExamOk) {
       // However the result is dismissed, the paper is over: nothing is left to do here.
       void alertDialog(resultText(state.data), { title: RESULT_TITLE }).then(() => navigator.pop());
@@ -58,7 +58,7 @@ export function ExaminationDetailsPage({ paper }: ExaminationDetailsProps) {
   const submit = () => {
     const texts = examAnswerTexts(subjects, { ...choices, written });
     if (texts === undefined) {
-      showToast(INCOMPLETE_TOAST);
+      showFailure(INCOMPLETE_TOAST);
       return;
     }
     // The holder ignores a tap while the answers are out, and any after they went through.

@@ -3,7 +3,7 @@ import { ExaminationCubit } from '../../../../bloc/examination/exam_cubit';
 import type { ExamDataContent } from '../../../../bloc/examination/exam_entity';
 import { CubitProvider, useCubit, useNavigator } from '../../../../framework';
 import { FeatureTabBar } from '../../../../view/feature_tab_bar';
-import { confirmDialog, showToast } from '../../../../view/dialogs';
+import { confirmDialog, showFailure, showToast } from '../../../../view/dialogs';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -75,7 +75,7 @@ function ExaminationListPage() {
       const result = await (shownTab === PAPERS ? cubit.getList(page) : cubit.getRecordList(page));
       if (cubit.isClosed) return undefined;
       if (result.ok) return contentPageInfo(result.data.data);
-      showToast(result.message);
+      showFailure(result.message);
       return undefined;
     },
   });
@@ -97,7 +97,7 @@ function ExaminationListPage() {
       const result = await cubit.startExam(id);
       if (cubit.isClosed) return;
       if (!result.ok) {
-        if (!result.ignored) showToast(result.message);
+        if (!result.ignored) showFailure(result.message);
         return;
       }
       showToast(START_TOAST);

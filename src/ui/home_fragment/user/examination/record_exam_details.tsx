@@ -6,7 +6,7 @@ import {
 } from '../../../../bloc/examination/record_exam_details_entity';
 import { ExaminationErr, RecordExamDetailsOk } from '../../../../bloc/examination/exam_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { PageLoadRetry, usePageLoad } from '../../../../view/load_retry';
 import { QuestionCard, questionKind, type QuestionAnswer } from '../../../../view/question_card';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
@@ -57,14 +57,10 @@ export function RecordExaminationDetailsPage({ id }: RecordExaminationDetailsPro
 
   useCubitListener(cubit, (state) => {
     if (state instanceof RecordExamDetailsOk) setRecord(state.data);
-    if (state instanceof ExaminationErr) showToast(state.message);
+    if (state instanceof ExaminationErr) showFailure(state.message);
   });
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.getRecordDetailsWithId(id),
-    (state) => (state instanceof ExaminationErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.getRecordDetailsWithId(id));
 
   const { pass, score } = record;
   return (

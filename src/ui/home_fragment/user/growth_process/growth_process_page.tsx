@@ -4,7 +4,7 @@ import type { PartyMemberDevHistoryData } from '../../../../bloc/login/party_mem
 import { DevHistoryInfo, LoginErr } from '../../../../bloc/login/login_state';
 import { globalPartyMemberData } from '../../../../bloc/login/session';
 import { CubitProvider, useCubit, useCubitListener } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import styles from '../../../../view/personal_page.module.css';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import timeline from './growth_process.module.css';
@@ -27,7 +27,7 @@ function TimelinePage() {
   const [steps, setSteps] = useState<readonly PartyMemberDevHistoryData[]>([]);
   useCubitListener(cubit, (state) => {
     if (state instanceof DevHistoryInfo) setSteps(state.data);
-    if (state instanceof LoginErr) showToast(state.message);
+    if (state instanceof LoginErr) showFailure(state.message);
   });
   useEffect(() => {
     // Without an identity-card number there is no history to ask for.

@@ -1,12 +1,9 @@
 import { PartyAffairsQACubit } from '../../../../bloc/party_affairs_q_a/party_affairs_q_a_cubit';
 import type { PartyAffairsQADataContent } from '../../../../bloc/party_affairs_q_a/party_affairs_q_a_entity';
-import {
-  PartyAffairsQAErr,
-  PartyAffairsQAOk,
-} from '../../../../bloc/party_affairs_q_a/party_affairs_q_a_state';
+import { PartyAffairsQAErr } from '../../../../bloc/party_affairs_q_a/party_affairs_q_a_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { ArticleCard, articleListStyles as styles } from '../../../../view/article_rows';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { contentPageInfo } from '../../../../view/paged_rows';
 import { PartyAffairsQADetails } from '../../../../view/party_affairs_q_a_details';
 import { RefreshList } from '../../../../view/refresh_list';
@@ -32,11 +29,11 @@ function PartyAffairsQAListPage() {
       holderPage(
         cubit,
         () => cubit.getList(page),
-        (state) => (state instanceof PartyAffairsQAOk ? contentPageInfo(state.data) : undefined),
+        (ok) => contentPageInfo(ok.data),
       ),
   });
   useCubitListener(cubit, (state) => {
-    if (state instanceof PartyAffairsQAErr) showToast(state.message);
+    if (state instanceof PartyAffairsQAErr) showFailure(state.message);
   });
 
   return (

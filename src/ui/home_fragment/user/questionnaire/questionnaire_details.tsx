@@ -15,7 +15,7 @@ import {
 } from '../../../../bloc/questionnaire/questionnaire_state';
 import { CubitProvider, useCubit, useCubitListener, useNavigator } from '../../../../framework';
 import { AnswerSheet, useChoices } from '../../../../view/answer_sheet';
-import { alertDialog, showToast } from '../../../../view/dialogs';
+import { alertDialog, showFailure, showToast } from '../../../../view/dialogs';
 import { usePageLoad } from '../../../../view/load_retry';
 import { QuestionCard, type QuestionAnswer } from '../../../../view/question_card';
 
@@ -63,16 +63,12 @@ export function QuestionnaireDetailsPage({ id }: QuestionnaireDetailsProps) {
     }
   });
 
-  const load = usePageLoad(
-    cubit,
-    () => cubit.getDetailsWithId(id),
-    (state) => (state instanceof QuestionnaireErr ? state.message : undefined),
-  );
+  const load = usePageLoad(cubit, () => cubit.getDetailsWithId(id));
 
   const submit = () => {
     const answers = questionnaireAnswers(subjects, { ...choices, texts });
     if (answers === undefined) {
-      showToast(INCOMPLETE_TOAST);
+      showFailure(INCOMPLETE_TOAST);
       return;
     }
     // The holder ignores a tap while the answers are out.

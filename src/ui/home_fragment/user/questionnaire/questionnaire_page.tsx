@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QuestionnaireCubit } from '../../../../bloc/questionnaire/questionnaire_cubit';
 import type { QuestionnaireListData } from '../../../../bloc/questionnaire/questionnaire_list_entity';
 import { CubitProvider, useCubit } from '../../../../framework';
-import { showToast } from '../../../../view/dialogs';
+import { showFailure } from '../../../../view/dialogs';
 import { RefreshList } from '../../../../view/refresh_list';
 import { returnIcon, TitleBar } from '../../../../view/title_bar';
 import { usePagedList } from '../../../../view/use_paged_list';
@@ -30,7 +30,7 @@ function QuestionnaireListPage() {
       const result = await cubit.getList(1);
       if (cubit.isClosed) return undefined;
       if (result.ok) return { rows: result.data.data ?? [], first: true, totalPages: 1 };
-      showToast(result.message);
+      showFailure(result.message);
       return undefined;
     },
   });
