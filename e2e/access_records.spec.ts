@@ -149,6 +149,11 @@ test('party meetings and tasks', async ({ page }) => {
   await auditPicker(page, '邀请参会人员', '选择党员');
   await back(page);
 
+  await search(page, '四中全会精神专题党课');
+  await listed(page, '学习贯彻党的二十届四中全会精神专题党课').click();
+  await expect(page.getByRole('group', { name: '会议记录：' })).toBeVisible();
+  await expectClean(page, 'ended meeting details');
+  await back(page);
   await search(page, '学习强国');
   await sheetAction(page, running, '办结会议');
   await expect(title(page, '会议办结')).toBeVisible();
@@ -292,6 +297,12 @@ test('league meetings, elections, merit appraisals, dues and the committee', asy
     await tab.click();
     await expectClean(page, `league meeting details, tab ${await tab.textContent()}`);
   }
+  await back(page);
+
+  await listed(page, '机关团支部2026年度团员教育评议').click();
+  await expect(title(page, '会议详情')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '机关团支部2026年度团员教育评议' })).toBeVisible();
+  await expectClean(page, 'ended league meeting details');
   await back(page);
 
   await sheetAction(page, toStart, '查看二维码');
