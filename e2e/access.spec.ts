@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { accounts, signIn, type Account } from './app';
 import { resetService } from './service';
 import { expectClean } from './axe';
+import { expectTappable } from './tap';
 
 // What a keyboard, a screen reader and a thumb get: an accessibility engine over every screen,
 // dialog and sheet, the focus as dialogs open and close, and the tap sizes on a narrow phone.
@@ -172,18 +173,6 @@ test('a list scrolls from the keyboard', async ({ page }) => {
 
 test.describe('at 320 px wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
-
-  async function expectTappable(target: Locator, what: string): Promise<void> {
-    const size = await target.evaluate((element) => {
-      const own = element.getBoundingClientRect();
-      const before = getComputedStyle(element, '::before');
-      const width = before.content === 'none' ? 0 : parseFloat(before.width);
-      const height = before.content === 'none' ? 0 : parseFloat(before.height);
-      return { width: Math.max(own.width, width), height: Math.max(own.height, height) };
-    });
-    expect(size.width, `${what} width`).toBeGreaterThanOrEqual(24);
-    expect(size.height, `${what} height`).toBeGreaterThanOrEqual(24);
-  }
 
   test('the small controls keep a tap area a thumb can hit', async ({ page }) => {
     await signIn(page, accounts.partySecretary);

@@ -179,7 +179,7 @@ function AttachmentRow({
         aria-label={`删除${entry.name}`}
         onClick={() => onRemove(entry.key)}
         disabled={disabled}
-        className={styles.remove}
+        className={`${styles.remove} tap-area`}
       >
         <img src={images.delete} alt="" className={styles.icon} />
       </button>

@@ -49,7 +49,12 @@ export const RecordRow = memo(function RecordRow({
         ))}
       </button>
       {onMore ? (
-        <button type="button" aria-label={MORE_LABEL} className={styles.more} onClick={onMore}>
+        <button
+          type="button"
+          aria-label={MORE_LABEL}
+          className={`${styles.more} tap-area`}
+          onClick={onMore}
+        >
           <img src={images.more} alt="" className={styles.moreIcon} />
         </button>
       ) : null}

@@ -152,7 +152,7 @@ export function FindPasswordPage({ mobile, title, onChanged }: FindPasswordProps
             onChange={phone.set}
             className={styles.field}
           />
-          <button type="button" onClick={onCodeButton} className={styles.code}>
+          <button type="button" onClick={onCodeButton} className={`${styles.code} tap-area`}>
             {codeButtonText}
           </button>
         </Row>

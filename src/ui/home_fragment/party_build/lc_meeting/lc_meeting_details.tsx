@@ -239,7 +239,8 @@ function Attendance({
           <span className={styles.count}>{unsigned}</span>人
         </span>
       </div>
-      <ul className={styles.people} aria-label="参会人员">
+      {/* A long list scrolls on its own: it takes the focus so the keys can scroll it. */}
+      <ul className={styles.people} aria-label="参会人员" tabIndex={0}>
         {participants.map((participant, index) => (
           <li
             key={rowKey(participant.id, index)}

@@ -355,7 +355,8 @@ function Notices({ invitees, onRemind }: { invitees: readonly Invitee[]; onRemin
 
 function MemberList({ invitees, mark }: { invitees: readonly Invitee[]; mark: Mark }) {
   return (
-    <ul className={styles.members}>
+    // A long list scrolls on its own: it takes the focus so the keys can scroll it.
+    <ul className={styles.members} aria-label="参会人员" tabIndex={0}>
       {invitees.map((invitee, index) => {
         const ticked = invitee[mark] === 1;
         const name = invitee.partyMember?.user?.name ?? '';
