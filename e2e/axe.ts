@@ -69,29 +69,39 @@ async function isDesignContrast(page: Page, node: NodeResult): Promise<boolean> 
   return drawn !== undefined && (DESIGN_TEXT.has(drawn.text) || DESIGN_FILL.has(drawn.fill));
 }
 
+function audit(page: Page): AxeBuilder {
+  // The web view shows another site's page, which the app does not draw.
+  return new AxeBuilder({ page }).exclude('iframe');
+}
+
+/** The targets whose text still lacks contrast a moment later, the fades over. */
+async function lastingContrast(page: Page): Promise<Set<string>> {
+  await page.waitForTimeout(1000);
+  const again = await audit(page).withRules(['color-contrast']).analyze();
+  return new Set(again.violations.flatMap((v) => v.nodes.map((node) => node.target.join(' '))));
+}
+
 /** The critical and serious findings on the screen as it stands, as "rule: target" lines. */
 export async function findings(page: Page): Promise<string[]> {
   // Rows and toasts animate in; the engine reads colours mid-fade otherwise.
   await page.waitForTimeout(400);
-  // The toolkit fades toasts, masks and dialogs by their inline opacity: wait until none is
-  // half-drawn, as a colour read mid-fade is no colour the member sees for long.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).every((node) => {
-      const opacity = Number(node.style.opacity);
-      return opacity === 0 || opacity === 1;
-    }),
-  );
-  const result = await new AxeBuilder({ page })
-    // The web view shows another site's page, which the app does not draw.
-    .exclude('iframe')
-    .analyze();
+  const result = await audit(page).analyze();
   const lines: string[] = [];
+  // A toast or dialog that starts to fade during the audit reads faint for a moment only: a
+  // contrast finding counts when a second look finds it again.
+  let lasting: Set<string> | undefined;
   for (const violation of result.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && (await isDesignContrast(page, node))) continue;
-      const detail = violation.id === 'color-contrast' ? ` (${node.any[0]?.message ?? ''})` : '';
-      lines.push(`${violation.id}: ${node.target.join(' ')}${detail}`);
+      const target = node.target.join(' ');
+      if (violation.id === 'color-contrast') {
+        if (await isDesignContrast(page, node)) continue;
+        lasting ??= await lastingContrast(page);
+        if (!lasting.has(target)) continue;
+        lines.push(`${violation.id}: ${target} (${node.any[0]?.message ?? ''})`);
+      } else {
+        lines.push(`${violation.id}: ${target}`);
+      }
     }
   }
   return lines;
