@@ -8,7 +8,10 @@ describe('StateBadge', () => {
   it('shows the text in white on the colour it is given', () => {
     render(<StateBadge text="进行中" color={INFO_COLOUR} testId="badge" />);
     expect(screen.getByTestId('badge')).toHaveTextContent('进行中');
-    expect(screen.getByTestId('badge')).toHaveStyle({ background: INFO_COLOUR, color: '#FFFFFF' });
+    expect(screen.getByTestId('badge')).toHaveStyle({
+      background: INFO_COLOUR,
+      color: 'var(--app-color-on-colour)',
+    });
   });
 
   it.each([undefined, ''])('draws nothing for the text %j', (text) => {

@@ -57,7 +57,7 @@ describe('TitleBar', () => {
       textOverflow: 'ellipsis',
       minWidth: '0',
       fontSize: 'calc(33.5 * var(--u))',
-      color: 'rgb(255, 255, 255)',
+      color: 'var(--app-color-on-colour)',
     });
     const squares = [
       screen.getByRole('button', { name: '返回' }),

@@ -143,7 +143,7 @@ describe('Home tabs', () => {
     for (const cell of screen.getAllByRole('tab')) {
       const selected = cell.getAttribute('aria-selected') === 'true';
       expect(within(cell).getByText(cell.textContent ?? '')).toHaveStyle({
-        color: selected ? 'var(--adm-color-primary)' : '#B0B0B0',
+        color: selected ? 'var(--adm-color-primary)' : 'var(--app-color-tab-label)',
       });
     }
     const icon = (name: string) => tab(name).querySelector('img')?.getAttribute('src');

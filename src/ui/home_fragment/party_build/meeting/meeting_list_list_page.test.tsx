@@ -250,7 +250,7 @@ describe('the meeting list', () => {
     expect(first).toHaveTextContent('开始时间: 2025-03-13 09:00:00');
     const badge = within(first).getByTestId('meeting-state-badge');
     expect(badge).toHaveTextContent('未开始');
-    expect(badge).toHaveStyle({ background: INFO_COLOUR, color: '#FFFFFF' });
+    expect(badge).toHaveStyle({ background: INFO_COLOUR, color: 'var(--app-color-on-colour)' });
     expect(within(row('支部会议2')).getByTestId('meeting-state-badge')).toHaveStyle({
       background: WARNING_COLOUR,
     });
