@@ -16,6 +16,7 @@ import {
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.js';
 import {
+  GROWN_PROBE,
   longest,
   median,
   PHONE,
@@ -64,18 +65,7 @@ const PROBES = `
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  window.__grown = (marker) =>
-    new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error('never grew: ' + marker)), 60000);
-      const painted = () =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      const observer = new MutationObserver(() => {
-        if (!document.body.textContent.includes(marker)) return;
-        observer.disconnect();
-        painted();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+  ${GROWN_PROBE}
 `;
 
 declare global {
@@ -83,7 +73,6 @@ declare global {
     __longTasks: Task[];
     __shifts: { at: number; value: number }[];
     __firstRow: Promise<number>;
-    __grown(marker: string): Promise<number>;
   }
 }
 
