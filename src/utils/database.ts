@@ -134,6 +134,14 @@ function sqlEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
+/**
+ * Starts loading SQLite ahead of a history operation that is about to come (an article is
+ * opening), so the view is recorded as soon as the article has arrived.
+ */
+export function prepareDatabase(): void {
+  sqlEngine().catch(() => undefined);
+}
+
 /** The path of the file `name` in the databases folder of `member` (the signed-in one). */
 export async function _initDb(name: string, member = currentMemberKey()): Promise<string> {
   return `${DATABASES_DIRECTORY}/${member}/${name}`;
