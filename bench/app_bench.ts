@@ -12,7 +12,16 @@ import {
   type Route,
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.js';
-import { longest, median, PHONE, startServers, step, stopServers, throttle } from './bench_support';
+import {
+  GROWN_PROBE,
+  longest,
+  median,
+  PHONE,
+  startServers,
+  step,
+  stopServers,
+  throttle,
+} from './bench_support';
 
 const CPU_SLOWDOWN = 4;
 const SIGN_INS = 5;
@@ -59,18 +68,7 @@ const PROBES = `
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-  window.__grown = (marker) =>
-    new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error('never grew: ' + marker)), 60000);
-      const painted = () =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      const observer = new MutationObserver(() => {
-        if (!document.body.textContent.includes(marker)) return;
-        observer.disconnect();
-        painted();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+  ${GROWN_PROBE}
   window.__lastInput = 0;
   addEventListener('pointerdown', (event) => { window.__lastInput = event.timeStamp; }, true);
   addEventListener('wheel', (event) => { window.__lastInput = event.timeStamp; }, true);
@@ -82,7 +80,6 @@ declare global {
     /** When each list reply reached the page. */
     __replies: number[];
     __painted(marker: string): Promise<number>;
-    __grown(marker: string): Promise<number>;
     __lastInput: number;
   }
 }

@@ -58,6 +58,32 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * In-page probe (a part of an init script): `window.__grown(marker)` resolves with the time of
+ * the first frame after `marker` has come into the page's text. A windowed list may not draw a
+ * page's first row, so a page counts as painted once the list has grown by it.
+ */
+export const GROWN_PROBE = `
+  window.__grown = (marker) =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error('never grew: ' + marker)), 60000);
+      const painted = () =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      const observer = new MutationObserver(() => {
+        if (!document.body.textContent.includes(marker)) return;
+        observer.disconnect();
+        painted();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+`;
+
+declare global {
+  interface Window {
+    __grown(marker: string): Promise<number>;
+  }
+}
+
 export interface Task {
   start: number;
   duration: number;

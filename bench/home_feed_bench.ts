@@ -177,9 +177,11 @@ async function main(): Promise<void> {
     }
 
     // The list's last row is reached at its foot; the number in its title counts the rows.
-    await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(500);
-    await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    // The rows of a new window are drawn a few a frame: wait for the last one.
+    for (let tries = 0; tries < 40 && !(await isDrawn(page, PAGES * PAGE_SIZE)); tries++) {
+      await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForTimeout(250);
+    }
     const titles = await page.locator(ROWS).allTextContents();
     const numbers = titles.map((title) => Number(/第(\d+)篇：/.exec(title)?.[1] ?? 0));
     const rows = Math.max(0, ...numbers);

@@ -16,6 +16,7 @@ import {
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.js';
 import {
+  GROWN_PROBE,
   longest,
   median,
   PHONE,
@@ -37,6 +38,8 @@ const LIST_PAGES = 26;
 /** The pages that land around row 100 (the meeting list's switch to a window among them) and 500. */
 const AT_100 = [4, 5, 6];
 const AT_500 = [24, 25, 26];
+/** The page whose rows 101 to 120 are the first past the rows that are always drawn. */
+const CROSSING = 6;
 const FEED_ROW =
   '[aria-label="文章列表"] [role="listitem"], [aria-label="文章列表"] .adm-list-item';
 
@@ -64,18 +67,7 @@ const PROBES = `
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  window.__grown = (marker) =>
-    new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error('never grew: ' + marker)), 60000);
-      const painted = () =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      const observer = new MutationObserver(() => {
-        if (!document.body.textContent.includes(marker)) return;
-        observer.disconnect();
-        painted();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+  ${GROWN_PROBE}
 `;
 
 declare global {
@@ -83,7 +75,6 @@ declare global {
     __longTasks: Task[];
     __shifts: { at: number; value: number }[];
     __firstRow: Promise<number>;
-    __grown(marker: string): Promise<number>;
   }
 }
 
@@ -436,6 +427,10 @@ async function main(): Promise<void> {
       const at = (pages: number[]) => Math.max(...pages.map((p) => perPage.get(p) ?? 0));
       const [at100, at500] = [at(AT_100), at(AT_500)];
       line(`  ${name}`, `${ms(at100)} / ${ms(at500)}`, '', verdict(at500 <= at100, '500 ≤ 100'));
+      // The page that crosses row 100 beside the median page of the whole run.
+      const crossing = perPage.get(CROSSING) ?? 0;
+      const usual = median([...perPage.values()]);
+      line(`    page ${CROSSING} (rows 101-120)`, ms(crossing), `median page ${ms(usual)}`, '');
     }
   } finally {
     await browser.close();

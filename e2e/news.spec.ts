@@ -249,24 +249,35 @@ test('an empty carousel still shows the pinned and the article rows', async ({ p
   await expect(pinnedRows(page)).toHaveCount(2);
 });
 
+/** The bytes of every database file the app keeps, as text. */
+function storedFiles(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there yet would make it, empty, under the app's feet.
+    const name = 'ondravel-databases';
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return '';
+    return new Promise<string>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => reject(new Error('no database'));
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('files')) return resolve('');
+        const get = db.transaction('files').objectStore('files').getAll();
+        get.onsuccess = () => resolve(get.result.map((v) => new TextDecoder().decode(v)).join());
+      };
+    });
+  });
+}
+
 test('the browse history keeps an opened article across a reload', async ({ page }) => {
   await openHome(page);
   await openArticle(page, HTML_TITLE);
+  // The view is recorded once SQLite has loaded beside the article.
+  await expect.poll(() => storedFiles(page)).toContain(HTML_TITLE);
   await page.goBack();
   await page.reload();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 
-  const stored = await page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('ondravel-databases');
-        open.onerror = () => reject(new Error('no database'));
-        open.onsuccess = () => {
-          const get = open.result.transaction('files').objectStore('files').getAll();
-          get.onsuccess = () => resolve(get.result.map((v) => new TextDecoder().decode(v)).join());
-        };
-      }),
-  );
+  const stored = await storedFiles(page);
   expect(stored).toContain('SQLite format 3');
   expect(stored).toContain('article_list');
   expect(stored).toContain(HTML_TITLE);

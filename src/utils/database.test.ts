@@ -113,10 +113,28 @@ describe('browse-history store', () => {
     expect((await rawDBQueryAll()).map((row) => row.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('fails a read before the table exists and goes on with the next operation', async () => {
-    await expect(rawDBQueryAll()).rejects.toThrow(/no such table/);
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a read of every row', () => rawDBQueryAll(), []],
+    ['a read by id', () => rawDBQueryById(3), null],
+    ['an insert', () => rawDBInsert(3, '首次', ''), undefined],
+  ])('makes the table on first use: %s', async (_label, firstUse, answer) => {
+    expect(await files.read(await _initDb(_dbName))).toBeNull();
 
-    await rawDBTableCreate();
+    expect(await firstUse()).toEqual(answer);
+
+    expect(await storedTable()).toEqual([
+      {
+        name: 'article_list',
+        sql: 'CREATE TABLE article_list (id INTEGER PRIMARY KEY, title TEXT,release_time TEXT)',
+      },
+    ]);
+  });
+
+  it('fails an operation whose engine cannot load and goes on with the next one', async () => {
+    setDatabasePlatform({ loadEngine: () => Promise.reject(new Error('no wasm')) });
+    await expect(rawDBQueryAll()).rejects.toThrow('no wasm');
+
+    setDatabasePlatform({ loadEngine });
     expect(await rawDBQueryAll()).toEqual([]);
   });
 

@@ -6,7 +6,8 @@
 //
 // Every operation opens the file, runs its one statement and closes it. Operations run one
 // after another: each one reads the whole file and writes it back, so two overlapping inserts
-// would otherwise each write a file without the other's row.
+// would otherwise each write a file without the other's row. The table is made by the first
+// operation that finds it missing, so nothing has to load SQLite before the history is used.
 
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
@@ -27,6 +28,7 @@ export const CREATE_TABLE_SQL =
 export const INSERT_SQL = 'INSERT INTO ' + _tableName + ' (id,title,release_time) VALUES (?,?,?)';
 export const QUERY_ALL_SQL = 'SELECT * FROM ' + _tableName;
 export const QUERY_BY_ID_SQL = 'SELECT * FROM ' + _tableName + ' WHERE id = ?';
+const HAS_TABLE_SQL = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";
 
 export const INSERT_FAILED_LOG = '添加失败';
 
@@ -132,6 +134,14 @@ function sqlEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
+/**
+ * Starts loading SQLite ahead of a history operation that is about to come (an article is
+ * opening), so the view is recorded as soon as the article has arrived.
+ */
+export function prepareDatabase(): void {
+  sqlEngine().catch(() => undefined);
+}
+
 /** The path of the file `name` in the databases folder of `member` (the signed-in one). */
 export async function _initDb(name: string, member = currentMemberKey()): Promise<string> {
   return `${DATABASES_DIRECTORY}/${member}/${name}`;
@@ -147,8 +157,9 @@ async function adoptLegacyFile(member: string, path: string): Promise<void> {
 }
 
 /**
- * Opens the file, runs `statement` and closes it, also when the statement failed. A statement
- * that changed the file has its bytes written back; a failed one writes nothing.
+ * Opens the file, makes the table when it is missing, runs `statement` and closes it, also when
+ * the statement failed. A file that changed has its bytes written back; a failed statement
+ * writes nothing.
  */
 function withDatabase<T>(statement: (db: Database) => { result: T; changed: boolean }): Promise<T> {
   // Whose file is fixed when the operation is asked for, not when its turn comes.
@@ -167,8 +178,9 @@ function withDatabase<T>(statement: (db: Database) => { result: T; changed: bool
     let outcome: { result: T; changed: boolean };
     let bytes: Uint8Array | null = null;
     try {
+      const made = makeTable(db);
       outcome = statement(db);
-      if (outcome.changed || stored === null) bytes = db.export();
+      if (outcome.changed || made) bytes = db.export();
     } finally {
       db.close();
     }
@@ -177,6 +189,13 @@ function withDatabase<T>(statement: (db: Database) => { result: T; changed: bool
   });
   queue = operation.catch(() => undefined);
   return operation;
+}
+
+/** Makes the table when the file has none; whether it did. */
+function makeTable(db: Database): boolean {
+  if (rows(db, HAS_TABLE_SQL, [_tableName]).length > 0) return false;
+  db.run(CREATE_TABLE_SQL);
+  return true;
 }
 
 function rows(db: Database, sql: string, params: SqlValue[] = []): DatabaseRow[] {
@@ -190,10 +209,11 @@ function rows(db: Database, sql: string, params: SqlValue[] = []): DatabaseRow[]
   }
 }
 
+/** Makes sure the table exists; every other operation makes it too, when it finds it missing. */
 export function rawDBTableCreate(): Promise<void> {
   return withDatabase((db) => {
     db.run(CREATE_TABLE_SQL);
-    return { result: undefined, changed: true };
+    return { result: undefined, changed: false };
   });
 }
 

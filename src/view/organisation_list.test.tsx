@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installTestService } from '../bloc/api/test_service';
 import { PartyMemberPermissionInfoData } from '../bloc/login/party_member_permission_info_entity';
@@ -52,7 +52,9 @@ describe('OrganisationList', () => {
     });
     expect(await screen.findByText('暂无权限')).toBeVisible();
     await waitFor(() =>
-      expect(screen.getByRole('list', { name: '党员信息' })).toBeEmptyDOMElement(),
+      expect(
+        within(screen.getByRole('list', { name: '党员信息' })).queryAllByRole('listitem'),
+      ).toEqual([]),
     );
     expect(asked).toEqual([]);
     expect(service.seen).toEqual([]);

@@ -1,6 +1,7 @@
 // The rows of a long list: the first `WINDOWED_FROM` rows are always in the page; past them only
 // the rows near the screen are, so appending a page costs the same at row 1,000 as at row 100, and
-// reaching row 100 changes nothing that is drawn.
+// reaching row 100 changes nothing that is drawn. The window for the rows past the head is there
+// from the first row on, so the page that crosses row 100 costs what any other page does.
 
 import {
   useVirtualizer,
@@ -58,7 +59,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   return (
     <div role="list" aria-label={label} style={estimate}>
       <Head items={items} rowKey={rowKey} renderRow={renderRow} />
-      {items.length > WINDOWED_FROM ? <Tail {...props} /> : null}
+      <Tail {...props} />
     </div>
   );
 }
@@ -157,7 +158,7 @@ function Tail<T>({ items, rowKey, renderRow, estimateSize }: WindowedRowsProps<T
     };
   }, []);
   const virtualizer = useVirtualizer({
-    count: items.length - WINDOWED_FROM,
+    count: Math.max(0, items.length - WINDOWED_FROM),
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN_ROWS,

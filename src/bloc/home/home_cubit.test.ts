@@ -182,7 +182,6 @@ describe('feed requests', () => {
 
 describe('article details and the browse history', () => {
   it('records the first view once, with the first title and time, unset ones as ""', async () => {
-    await rawDBTableCreate();
     let reply: JsonBodyType = article({ title: '初见', releaseTime: '2026-01-01 08:00:00' });
     serve({ '/article/7': () => HttpResponse.json(reply) });
     const cubit = new HomeCubit();
@@ -230,6 +229,7 @@ describe('article details and the browse history', () => {
   });
 
   it('still shows the article when the history cannot be read', async () => {
+    setDatabasePlatform({ loadEngine: () => Promise.reject(new Error('no wasm')) });
     serve({ '/article/7': article({ title: '无表' }) });
     const cubit = new HomeCubit();
 
@@ -238,13 +238,16 @@ describe('article details and the browse history', () => {
     expect(cubit.state).toBeInstanceOf(ArticleDetailsOk);
   });
 
-  it('reads the history rows into HistoryEntity, and reports a store without its table', async () => {
+  it('reads the history rows into HistoryEntity, and reports a store it cannot read', async () => {
     const cubit = new HomeCubit();
     const states = watch(cubit);
+    setDatabasePlatform({ loadEngine: () => Promise.reject(new Error('no wasm')) });
     await cubit.getLocalHistoryList();
     expect((states[1] as HomeErr).message).toBe(LOCAL_READ_FAILED_MESSAGE);
 
-    await rawDBTableCreate();
+    setDatabasePlatform({
+      loadEngine: () => initSqlJs({ wasmBinary: wasmBinary.buffer as ArrayBuffer }),
+    });
     serve({
       '/article/17': article({ id: 17, title: '十七', releaseTime: '2026-02-03 04:05:06' }),
     });

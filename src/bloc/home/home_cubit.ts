@@ -1,6 +1,6 @@
 import { HistoryEntity } from '../../bean/history_entity';
 import type { JsonMap } from '../../generated/json/base/json_convert_content';
-import { rawDBInsert, rawDBQueryAll, rawDBQueryById } from '../../utils/database';
+import { prepareDatabase, rawDBInsert, rawDBQueryAll, rawDBQueryById } from '../../utils/database';
 import { DownloadFile } from '../../utils/download';
 import { Api, pathSegment } from '../api/api';
 import { BaseDio } from '../api/dio';
@@ -69,6 +69,8 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
 
   /** Loads one article and records its first view in the browse history. */
   async getDetailsWithId(id: number) {
+    // SQLite loads beside the article, for the history step that follows it.
+    prepareDatabase();
     const result = await this.run(
       new HomeWait(),
       () => this._getDetailsWithId(id),

@@ -21,6 +21,7 @@ import { DownloadFile } from '../../../utils/download';
 import { ArticleDetailsPage } from './article_details_page';
 
 vi.mock('../../../utils/database', () => ({
+  prepareDatabase: vi.fn(),
   rawDBQueryById: vi.fn(async () => null),
   rawDBInsert: vi.fn(async () => undefined),
   rawDBQueryAll: vi.fn(async () => []),

@@ -9,7 +9,6 @@ import {
 import { HomeMoreArticleOk, HomeOk } from '../../../bloc/home/home_state';
 import type { MoreArticleDataContent } from '../../../bloc/home/more_article_entity';
 import { useCubit, useNavigator } from '../../../framework';
-import { rawDBTableCreate } from '../../../utils/database';
 import { contentPageInfo } from '../../../view/paged_rows';
 import { RefreshList } from '../../../view/refresh_list';
 import { TitleBar } from '../../../view/title_bar';
@@ -67,20 +66,6 @@ const CategoryStrip = memo(function CategoryStrip({
     </nav>
   );
 });
-
-function devLog(message: string): void {
-  if (import.meta.env.DEV) console.debug(message);
-}
-
-/** Runs `run` once the browser has painted what is committed now and has a moment free. */
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-      else run();
-    }, 0),
-  );
-}
 
 /**
  * "首页": the category strip, the carousel with its caption, the pinned articles under "推荐"
@@ -149,31 +134,17 @@ export function HomeFragmentPage() {
     [cubit],
   );
 
-  // The history table is made once the first page has been drawn (SQLite is a large download
-  // that would share the link with the feed), or before an article opens, whichever comes first.
-  const historyTable = useRef(false);
-  const makeHistoryTable = useCallback(() => {
-    if (historyTable.current) return;
-    historyTable.current = true;
-    rawDBTableCreate().catch(() => devLog('history: the table could not be made'));
-  }, []);
-
   const list = usePagedList<FeedRow, number>({
     listKey: selected,
-    load: (page, _keyword, position) => {
-      const loading = position === 0 ? loadFeed(page) : loadCategory(position, page);
-      const later = () => afterPaint(makeHistoryTable);
-      loading.then(later, later);
-      return loading;
-    },
+    load: (page, _keyword, position) =>
+      position === 0 ? loadFeed(page) : loadCategory(position, page),
   });
 
   const toDetails = useCallback(
     (id: number, title: string) => {
-      makeHistoryTable();
       void navigator.push(<ArticleDetails id={id} title={title} />);
     },
-    [navigator, makeHistoryTable],
+    [navigator],
   );
 
   // The strip keeps its handler from page to page, so a new page leaves it alone.
