@@ -6,7 +6,6 @@ import {
   type HomeDataRecommandArticles,
   type HomeDataTopArticle,
 } from '../../../bloc/home/home_entity';
-import { HomeMoreArticleOk, HomeOk } from '../../../bloc/home/home_state';
 import type { MoreArticleDataContent } from '../../../bloc/home/more_article_entity';
 import { useCubit, useNavigator } from '../../../framework';
 import { contentPageInfo } from '../../../view/paged_rows';
@@ -91,7 +90,6 @@ export function HomeFragmentPage() {
         cubit,
         () => cubit.readyData(page),
         (state) => {
-          if (!(state instanceof HomeOk)) return undefined;
           const {
             categories: serviceCategories,
             recommendArticles,
@@ -127,8 +125,7 @@ export function HomeFragmentPage() {
       return holderPage(
         cubit,
         () => cubit.readyMoreData(id, page),
-        (state) =>
-          state instanceof HomeMoreArticleOk ? contentPageInfo<FeedRow>(state.data) : undefined,
+        (state) => contentPageInfo<FeedRow>(state.data),
       );
     },
     [cubit],
