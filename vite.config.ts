@@ -71,6 +71,38 @@ function contentSecurityPolicyPlugin(policy: string): Plugin {
   };
 }
 
+// A start with a stored session signs in before anything else, and that waits for the HTTP
+// client's own chunk: the document names it beside the entry, so both come in one round trip.
+function preloadHttpClientPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'ondravel-preload-http-client',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) =>
+            output.type === 'chunk' &&
+            !output.isEntry &&
+            output.moduleIds.some((id) => id.includes('/node_modules/axios/')),
+        );
+        if (chunk === undefined) throw new Error('The build has no chunk of its own for axios');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 // A stand-in key would reach members' phones: a release build stops instead.
 function refusePlaceholderKeys(env: Record<string, string>): void {
   const refusal = buildKeysRefusal(env);
@@ -90,7 +122,7 @@ export default defineConfig(({ command, mode }) => {
   const nonce = command === 'serve' ? randomBytes(18).toString('base64') : null;
   const policy = contentSecurityPolicy(serviceOrigin(env.VITE_SERVICE_BASE_URL), nonce);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(policy)],
+    plugins: [react(), contentSecurityPolicyPlugin(policy), preloadHttpClientPlugin()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -86,7 +86,7 @@ test('the first slide is fetched first and the article pictures wait their turn'
   await expect(thumbs.first()).toHaveAttribute('fetchpriority', 'low');
 });
 
-test('a start with a stored token fetches the HTTP client beside the entry, a first visit does not', async ({
+test('the document fetches the HTTP client beside the entry, so a stored session signs in at once', async ({
   page,
 }) => {
   // The HTTP client's chunk and the sign-in, in the order the page asks for them.
@@ -98,8 +98,9 @@ test('a start with a stored token fetches the HTTP client beside the entry, a fi
   });
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入登录账号')).toBeVisible();
+  await expect(page.locator('link[rel="modulepreload"][href*="/axios-"]')).toHaveCount(1);
   await page.waitForLoadState('networkidle');
-  expect(asked).toEqual([]);
+  expect(asked).toEqual(['client']);
 
   await signIn(page, accounts.partyMember);
   await settled(page);

@@ -1,5 +1,7 @@
-// The whole check: typecheck, lint, format, unit tests, production build, browser journeys.
-import { spawnSync } from 'node:child_process';
+// The whole check: typecheck, lint, format and unit tests in one lane; the build with the
+// stand-in keys and the browser journeys in another, beside it (the journeys run one at a time
+// and leave most of the machine idle).
+import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.js';
 
 function run(label, command, args) {
@@ -9,6 +11,53 @@ function run(label, command, args) {
     console.error(`\n${label} failed.`);
     process.exit(result.status ?? 1);
   }
+}
+
+const running = new Set();
+
+/** Runs the steps one after another; resolves with the label of the first that fails, or null. */
+async function lane(steps, { quiet }) {
+  const output = [];
+  for (const [label, command, args] of steps) {
+    output.push(`\n=== ${label} ===\n`);
+    if (!quiet) process.stdout.write(output.splice(0).join(''));
+    // A group of its own, so a stop reaches the servers and browsers the step starts.
+    const child = spawn(command, args, {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: process.env,
+      detached: true,
+    });
+    running.add(child);
+    if (quiet) {
+      child.stdout.on('data', (chunk) => output.push(chunk));
+      child.stderr.on('data', (chunk) => output.push(chunk));
+    }
+    const status = await new Promise((resolve) => child.on('close', resolve));
+    running.delete(child);
+    if (status !== 0) {
+      process.stdout.write(output.join(''));
+      return label;
+    }
+  }
+  process.stdout.write(output.join(''));
+  return null;
+}
+
+function stopAll() {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Ended meanwhile.
+    }
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
 }
 
 function ensureChromium() {
@@ -25,10 +74,31 @@ function ensureChromium() {
 }
 
 ensureChromium();
-run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('format', 'npx', ['prettier', '--check', '.']);
-run('unit tests', 'npx', ['vitest', 'run']);
-run('build (stand-in keys)', 'npx', ['vite', 'build', '--mode', 'stand-in']);
-run('browser journeys', 'npx', ['playwright', 'test']);
+const checks = lane(
+  [
+    ['typecheck', 'npx', ['tsc', '--noEmit']],
+    ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+    ['format', 'npx', ['prettier', '--check', '.']],
+    // Half the cores, so the journeys beside them keep their pace.
+    ['unit tests', 'npx', ['vitest', 'run', '--maxWorkers=50%']],
+  ],
+  { quiet: true },
+);
+const journeys = lane(
+  [
+    ['build (stand-in keys)', 'npx', ['vite', 'build', '--mode', 'stand-in']],
+    ['browser journeys', 'npx', ['playwright', 'test']],
+  ],
+  { quiet: false },
+);
+// A failed check ends the run at once rather than after the journeys.
+const failed = await Promise.race([
+  checks.then((label) => label ?? journeys),
+  journeys.then((label) => label ?? checks),
+]);
+if (failed !== null) {
+  stopAll();
+  console.error(`\n${failed} failed.`);
+  process.exit(1);
+}
 console.log('\nAll checks passed.');

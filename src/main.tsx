@@ -22,8 +22,8 @@ if (window.top !== window.self) {
   notice.textContent = FRAMED_TEXT;
   root.replaceChildren(notice);
 } else {
-  // With a session stored the login page signs in again at once: the HTTP client comes beside
-  // the page's code instead of after it. A first visit's login page goes without it.
+  // With a session stored the login page signs in again at once: the HTTP client, which the
+  // document fetches beside the entry, is made ready before the page asks for it.
   keyValueStore.getString(TOKEN_KEY).then(
     (token) => {
       if (token) prepareTransport();
