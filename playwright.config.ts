@@ -15,14 +15,26 @@ if (!chromium) {
   );
 }
 
+// `npm test` runs the engine audits beside the other journeys, as two runs with a service and an
+// app server each (E2E_PART "audits" or "journeys"); unset, one run takes them all.
+const AUDITS = ['**/access.spec.ts', '**/access_records.spec.ts'];
+const part = process.env.E2E_PART;
+const parted =
+  part === 'audits' ? { testMatch: AUDITS } : part === 'journeys' ? { testIgnore: AUDITS } : {};
+const results = part === undefined ? '' : `/${part}`;
+
 export default defineConfig({
   testDir: 'e2e',
+  ...parted,
+  outputDir: `test-results${results}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  reporter: process.env.CI
+    ? [['list']]
+    : [['list'], ['html', { open: 'never', outputFolder: `playwright-report${results}` }]],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -1,6 +1,6 @@
 // The whole check: typecheck, lint, format and unit tests in one lane; the build with the
-// stand-in keys and the browser journeys in another, beside it (the journeys run one at a time
-// and leave most of the machine idle).
+// stand-in keys and then the browser journeys and the engine audits in another, beside it (each
+// journey run goes one test at a time and leaves most of the machine idle).
 import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.js';
 
@@ -18,13 +18,13 @@ const running = new Set();
 /** Runs the steps one after another; resolves with the label of the first that fails, or null. */
 async function lane(steps, { quiet }) {
   const output = [];
-  for (const [label, command, args] of steps) {
+  for (const [label, command, args, env = {}] of steps) {
     output.push(`\n=== ${label} ===\n`);
     if (!quiet) process.stdout.write(output.splice(0).join(''));
     // A group of its own, so a stop reaches the servers and browsers the step starts.
     const child = spawn(command, args, {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: process.env,
+      env: { ...process.env, ...env },
       detached: true,
     });
     running.add(child);
@@ -60,6 +60,19 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+/** The label of the first lane to fail, as soon as one does; null once all have passed. */
+function firstFailure(lanes) {
+  return new Promise((resolve) => {
+    let left = lanes.length;
+    for (const each of lanes) {
+      each.then((label) => {
+        if (label !== null) resolve(label);
+        else if (--left === 0) resolve(null);
+      });
+    }
+  });
+}
+
 function ensureChromium() {
   if (findChromium()) return;
   if (process.getuid?.() === 0) {
@@ -84,18 +97,22 @@ const checks = lane(
   ],
   { quiet: true },
 );
-const journeys = lane(
-  [
-    ['build (stand-in keys)', 'npx', ['vite', 'build', '--mode', 'stand-in']],
-    ['browser journeys', 'npx', ['playwright', 'test']],
-  ],
-  { quiet: false },
+const journeys = lane([['build (stand-in keys)', 'npx', ['vite', 'build', '--mode', 'stand-in']]], {
+  quiet: false,
+}).then(
+  (failed) =>
+    failed ??
+    firstFailure([
+      lane([['browser journeys', 'npx', ['playwright', 'test'], { E2E_PART: 'journeys' }]], {
+        quiet: false,
+      }),
+      lane([['engine audits', 'npx', ['playwright', 'test'], { E2E_PART: 'audits' }]], {
+        quiet: true,
+      }),
+    ]),
 );
-// A failed check ends the run at once rather than after the journeys.
-const failed = await Promise.race([
-  checks.then((label) => label ?? journeys),
-  journeys.then((label) => label ?? checks),
-]);
+// A failed step ends the run at once rather than after the others.
+const failed = await firstFailure([checks, journeys]);
 if (failed !== null) {
   stopAll();
   console.error(`\n${failed} failed.`);
