@@ -16,7 +16,8 @@ if (!chromium) {
 }
 
 // `npm test` runs the engine audits beside the other journeys, as two runs with a service and an
-// app server each (E2E_PART "audits" or "journeys"); unset, one run takes them all.
+// app server each (E2E_PART "audits" or "journeys"; two previews of one build, hence no lock);
+// unset, one run takes them all.
 const AUDITS = ['**/access.spec.ts', '**/access_records.spec.ts'];
 const part = process.env.E2E_PART;
 const parted =
@@ -66,7 +67,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       env: { DEV_SERVICE_URL: serviceUrl },
       reuseExistingServer: false,
