@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { accounts, signIn, type Account } from './app';
+import { expect, test, type Page } from './fixtures';
+import { accounts, goBack, openHubEntry, signIn, type Account } from './app';
+import { title } from './form';
 import { resetService } from './service';
 import { expectClean } from './axe';
 import { expectTappable } from './tap';
@@ -9,14 +10,6 @@ import { expectTappable } from './tap';
 
 const TABS = ['首页', '待办', '党务', '展厅', '我的'];
 const ME_ENTRIES = ['成长历程', '党务问答', '调查问卷', '在线考试', '下载管理', '意见反馈'];
-
-function heading(page: Page, name: string): Locator {
-  return page.getByRole('heading', { name, level: 1 });
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).last().click();
-}
 
 async function auditShell(page: Page, who: Account): Promise<void> {
   await page.goto('/');
@@ -36,7 +29,7 @@ async function auditShell(page: Page, who: Account): Promise<void> {
     await entry.click();
     await expect(hub).toBeHidden();
     await expectClean(page, name);
-    await back(page);
+    await goBack(page);
     await expect(hub).toBeVisible();
   }
 }
@@ -65,7 +58,7 @@ test.describe('no critical or serious finding', () => {
       await me.getByRole('button', { name }).click();
       await expect(me).toBeHidden();
       await expectClean(page, name);
-      await back(page);
+      await goBack(page);
     }
   });
 
@@ -73,11 +66,7 @@ test.describe('no critical or serious finding', () => {
     page,
   }) => {
     await signIn(page, accounts.partySecretary);
-    await page.getByRole('tab', { name: '党务' }).click();
-    await page
-      .getByRole('tabpanel', { name: '党务' })
-      .getByRole('button', { name: '三会一课' })
-      .click();
+    await openHubEntry(page, '三会一课');
     const first = page.getByRole('listitem').first();
     await expect(first).toBeVisible();
     await expectClean(page, 'meeting list');
@@ -89,12 +78,12 @@ test.describe('no critical or serious finding', () => {
     await expect(page.getByRole('dialog', { name: '操作' })).toHaveCount(0);
 
     await first.click();
-    await expect(heading(page, '会议详情')).toBeVisible();
+    await expect(title(page, '会议详情')).toBeVisible();
     await expectClean(page, 'meeting details');
-    await back(page);
+    await goBack(page);
 
     await page.getByRole('button', { name: '发起会议' }).click();
-    await expect(heading(page, '创建会议')).toBeVisible();
+    await expect(title(page, '创建会议')).toBeVisible();
     await expectClean(page, 'meeting form');
     await page.getByRole('button', { name: /^会议类型 / }).click();
     await expect(page.getByRole('dialog', { name: '操作' })).toBeVisible();
@@ -105,8 +94,8 @@ test.describe('no critical or serious finding', () => {
     await expectClean(page, 'picker');
     await page.keyboard.press('Escape');
     await expect(page.locator('.adm-picker')).toHaveCount(0);
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
@@ -141,7 +130,7 @@ test('a pushed page’s title takes the focus and a popped one gives it back', a
     .getByRole('button', { name: '任务管理' });
   await entry.focus();
   await page.keyboard.press('Enter');
-  await expect(heading(page, '任务列表')).toBeFocused();
+  await expect(title(page, '任务列表')).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: '返回' })).toBeFocused();
   await page.keyboard.press('Enter');
@@ -150,11 +139,7 @@ test('a pushed page’s title takes the focus and a popped one gives it back', a
 
 test('a list scrolls from the keyboard', async ({ page }) => {
   await signIn(page, accounts.partySecretary);
-  await page.getByRole('tab', { name: '党务' }).click();
-  await page
-    .getByRole('tabpanel', { name: '党务' })
-    .getByRole('button', { name: '三会一课' })
-    .click();
+  await openHubEntry(page, '三会一课');
   await expect(page.getByRole('listitem').first()).toBeVisible();
   const list = page.getByRole('region', { name: '列表' }).last();
   await list.focus();
@@ -176,28 +161,20 @@ test.describe('at 320 px wide', () => {
 
   test('the small controls keep a tap area a thumb can hit', async ({ page }) => {
     await signIn(page, accounts.partySecretary);
-    await page.getByRole('tab', { name: '党务' }).click();
-    await page
-      .getByRole('tabpanel', { name: '党务' })
-      .getByRole('button', { name: '三会一课' })
-      .click();
+    await openHubEntry(page, '三会一课');
     const first = page.getByRole('listitem').first();
     await expectTappable(first.getByRole('button', { name: '更多操作' }), '更多操作');
     await first.click();
-    await expect(heading(page, '会议详情')).toBeVisible();
+    await expect(title(page, '会议详情')).toBeVisible();
     for (const tab of await page.getByRole('tab').all()) await expectTappable(tab, 'meeting tab');
   });
 });
 
 test('a screen reader reads each form row’s value with its label', async ({ page }) => {
   await signIn(page, accounts.partySecretary);
-  await page.getByRole('tab', { name: '党务' }).click();
-  await page
-    .getByRole('tabpanel', { name: '党务' })
-    .getByRole('button', { name: '三会一课' })
-    .click();
+  await openHubEntry(page, '三会一课');
   await page.getByRole('button', { name: '发起会议' }).click();
-  await expect(heading(page, '创建会议')).toBeVisible();
+  await expect(title(page, '创建会议')).toBeVisible();
   for (const [label, value] of [
     ['会议发布党组织', '机关党支部'],
     ['会议标题', '点击请输入'],

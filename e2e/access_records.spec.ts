@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { accounts, injectFault, signIn, submitLogin, toast, waitDialog, type Account } from './app';
+import {
+  accounts,
+  goBack,
+  injectFault,
+  openHubEntry,
+  signIn,
+  submitLogin,
+  toast,
+  waitDialog,
+  type Account,
+} from './app';
 import { expectClean } from './axe';
 import { expectTappable } from './tap';
 import { row, title } from './form';
@@ -8,13 +18,8 @@ import { resetService } from './service';
 // The accessibility engine over every details page and form of the app, and over each kind of
 // dialog and sheet they open, for the accounts that can reach them.
 
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).last().click();
-}
-
 async function openHub(page: Page, entry: string, heading = entry): Promise<void> {
-  await page.getByRole('tab', { name: '党务' }).click();
-  await page.getByRole('tabpanel', { name: '党务' }).getByRole('button', { name: entry }).click();
+  await openHubEntry(page, entry);
   await expect(title(page, heading)).toBeVisible();
 }
 
@@ -80,7 +85,7 @@ async function auditTextPage(page: Page, label: string): Promise<void> {
   await row(page, label).click();
   await expect(title(page, '请输入')).toBeVisible();
   await expectClean(page, `text page of ${label}`);
-  await back(page);
+  await goBack(page);
 }
 
 /** Audits the date-time wheel a form row opens, and closes it. */
@@ -98,7 +103,7 @@ async function auditPicker(page: Page, label: string, heading: string): Promise<
   await expect(title(page, heading)).toBeVisible();
   await expect(page.getByRole('checkbox').or(page.getByRole('listitem')).first()).toBeVisible();
   await expectClean(page, `${heading} of ${label}`);
-  await back(page);
+  await goBack(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -120,7 +125,7 @@ test('party meetings and tasks', async ({ page }) => {
     await tab.click();
     await expectClean(page, `meeting details, tab ${await tab.textContent()}`);
   }
-  await back(page);
+  await goBack(page);
 
   await sheetAction(page, toStart, '开始会议');
   await confirmDialog(page, '是否开始会议？');
@@ -128,14 +133,14 @@ test('party meetings and tasks', async ({ page }) => {
   await expect(title(page, '二维码')).toBeVisible();
   await expect(page.getByRole('img', { name: '二维码' })).toBeVisible();
   await expectClean(page, 'QR page');
-  await back(page);
+  await goBack(page);
 
   const toEdit = '新年第一课：弘扬伟大建党精神';
   await sheetAction(page, toEdit, '编辑');
   await expect(title(page, '编辑会议')).toBeVisible();
   await expect(row(page, '会议标题')).toContainText(toEdit);
   await expectClean(page, 'meeting edit form');
-  await back(page);
+  await goBack(page);
 
   await page.getByRole('button', { name: '发起会议' }).click();
   await expect(title(page, '创建会议')).toBeVisible();
@@ -145,21 +150,21 @@ test('party meetings and tasks', async ({ page }) => {
   await row(page, '会议发布党组织').click();
   await expect(title(page, '搜索')).toBeVisible();
   await expectClean(page, 'organisation picker');
-  await back(page);
+  await goBack(page);
   await auditPicker(page, '邀请参会人员', '选择党员');
-  await back(page);
+  await goBack(page);
 
   await search(page, '四中全会精神专题党课');
   await listed(page, '学习贯彻党的二十届四中全会精神专题党课').click();
   await expect(page.getByRole('group', { name: '会议记录：' })).toBeVisible();
   await expectClean(page, 'ended meeting details');
-  await back(page);
+  await goBack(page);
   await search(page, '学习强国');
   await sheetAction(page, running, '办结会议');
   await expect(title(page, '会议办结')).toBeVisible();
   await expectClean(page, 'finish meeting');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await openHub(page, '任务管理', '任务列表');
   await listed(page, '组织开展“主题党日+”活动').click();
@@ -189,7 +194,7 @@ test('party elections', async ({ page }) => {
   await expect(title(page, '投票结果')).toBeVisible();
   await expect(rows(page, '投票结果').first()).toBeVisible();
   await expectClean(page, 'election results');
-  await back(page);
+  await goBack(page);
 
   await sheetAction(page, notStarted, '开始');
   await confirmDialog(page, '是否开始投票活动？', '取消');
@@ -197,7 +202,7 @@ test('party elections', async ({ page }) => {
   await expect(title(page, '编辑投票')).toBeVisible();
   await expect(row(page, '投票标题')).toContainText(notStarted);
   await expectClean(page, 'election edit form');
-  await back(page);
+  await goBack(page);
 
   await page.getByRole('button', { name: '发起投票' }).click();
   await expect(title(page, '创建投票')).toBeVisible();
@@ -211,8 +216,8 @@ test('party elections', async ({ page }) => {
     page.getByRole('list', { name: '历史酝酿活动' }).getByRole('button').first(),
   ).toBeVisible();
   await expectClean(page, 'preliminary history');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await switchTo(page, accounts.partyMember);
   await openHub(page, '换届选举');
@@ -248,29 +253,29 @@ test('democratic appraisals and votes', async ({ page }) => {
   await expect(reason).toBeVisible();
   await expectClean(page, 'reason dialog');
   await reason.getByRole('button', { name: '确定' }).click();
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await sheetAction(page, notStarted, '编辑');
   await expect(title(page, '编辑投票')).toBeVisible();
   await expect(row(page, '投票标题')).toContainText(notStarted);
   await expectClean(page, 'appraisal edit form');
   await auditPicker(page, '被评议党员', '选择党员');
-  await back(page);
+  await goBack(page);
   await page.getByRole('button', { name: '发起投票' }).click();
   await expect(title(page, '创建投票')).toBeVisible();
   await expectClean(page, 'appraisal form');
   await auditWheel(page, '结束时间');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await openHub(page, '投票表决');
   await page.getByRole('listitem').first().click();
   await expect(title(page, '投票活动')).toBeVisible();
   await expect(page.getByRole('radiogroup').first()).toBeVisible();
   await expectClean(page, 'vote details');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await switchTo(page, accounts.both);
   await openHub(page, '民主评议');
@@ -297,18 +302,18 @@ test('league meetings, elections, merit appraisals, dues and the committee', asy
     await tab.click();
     await expectClean(page, `league meeting details, tab ${await tab.textContent()}`);
   }
-  await back(page);
+  await goBack(page);
 
   await listed(page, '机关团支部2026年度团员教育评议').click();
   await expect(title(page, '会议详情')).toBeVisible();
   await expect(page.getByRole('heading', { name: '机关团支部2026年度团员教育评议' })).toBeVisible();
   await expectClean(page, 'ended league meeting details');
-  await back(page);
+  await goBack(page);
 
   await sheetAction(page, toStart, '查看二维码');
   await expect(page.getByRole('img', { name: '二维码' })).toBeVisible();
   await expectClean(page, 'league QR page');
-  await back(page);
+  await goBack(page);
   await sheetAction(page, toStart, '删除');
   await confirmDialog(page, '是否刪除？', '取消');
 
@@ -316,7 +321,7 @@ test('league meetings, elections, merit appraisals, dues and the committee', asy
   await expect(title(page, '编辑会议')).toBeVisible();
   await expect(row(page, '会议标题')).toContainText(toEdit);
   await expectClean(page, 'league meeting edit form');
-  await back(page);
+  await goBack(page);
 
   await page.getByRole('button', { name: '发起会议' }).click();
   await expect(title(page, '创建会议')).toBeVisible();
@@ -330,15 +335,15 @@ test('league meetings, elections, merit appraisals, dues and the committee', asy
   await row(page, '会议发布团组织').click();
   await expect(title(page, '搜索')).toBeVisible();
   await expectClean(page, 'league organisation picker');
-  await back(page);
+  await goBack(page);
   await auditPicker(page, '邀请参会人员', '选择团员');
-  await back(page);
+  await goBack(page);
 
   await sheetAction(page, toFinish, '办结会议');
   await expect(title(page, '会议办结')).toBeVisible();
   await expectClean(page, 'league finish meeting');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await openLeague(page, '换届选举', '换届选举');
   await search(page, '机关团支部书记补选');
@@ -347,31 +352,31 @@ test('league meetings, elections, merit appraisals, dues and the committee', asy
   await expect(row(page, '会议标题')).toContainText('机关团支部书记补选');
   await expectClean(page, 'league election edit form');
   await auditPicker(page, '候选人', '选择团员');
-  await back(page);
+  await goBack(page);
   await page.getByRole('button', { name: '发起投票' }).click();
   await expect(title(page, '创建会议')).toBeVisible();
   await expectClean(page, 'league election form');
   await auditWheel(page, '开始时间');
-  await back(page);
+  await goBack(page);
   await search(page, '2026年度团支部委员改选');
   await sheetAction(page, '2026年度团支部委员改选', '查看结果');
   await expect(title(page, '投票结果')).toBeVisible();
   await expect(rows(page, '投票结果').first()).toBeVisible();
   await expectClean(page, 'league election results');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await openLeague(page, '团费缴纳', '团费缴纳');
   await expect(rows(page, '团费缴纳').first()).toBeVisible();
   await expectClean(page, 'league dues');
-  await back(page);
+  await goBack(page);
 
   await openLeague(page, '公司团委', '公司团委', '团委概况');
   for (const tab of await page.getByRole('tab').all()) {
     await tab.click();
     await expectClean(page, `league committee, tab ${await tab.textContent()}`);
   }
-  await back(page);
+  await goBack(page);
 
   await switchTo(page, accounts.leagueMember);
   await openLeague(page, '换届选举', '换届选举');
@@ -380,8 +385,8 @@ test('league meetings, elections, merit appraisals, dues and the committee', asy
   await expect(title(page, '投票活动')).toBeVisible();
   await expect(page.getByRole('group', { name: '候选人名单' })).toBeVisible();
   await expectClean(page, 'league election vote');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
   await openLeague(page, '评优评先', '评优评先');
   await search(page, '2026年度优秀团员评选');
   await listed(page, '2026年度优秀团员评选').click();
@@ -415,16 +420,16 @@ test('exams, questionnaires and Q&A', async ({ page }) => {
   await expect(title(page, '考试记录')).toBeVisible();
   await expect(questions.first()).toBeVisible();
   await expectClean(page, 'past paper');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await switchTo(page, accounts.partyMember);
   await openMine(page, '调查问卷');
   await rows(page, '调查问卷').filter({ hasText: '2026年度党员教育培训需求调查' }).click();
   await expect(questions.first()).toBeVisible();
   await expectClean(page, 'questionnaire');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await openMine(page, '党务问答');
   await rows(page, '党务问答').nth(1).click();
@@ -439,7 +444,7 @@ test('articles, notices, members, dues, the committee and the own records', asyn
   await page.getByRole('button', { name: '找回密码?' }).click();
   await expect(title(page, '找回密码')).toBeVisible();
   await expectClean(page, 'password reset');
-  await back(page);
+  await goBack(page);
 
   const who = accounts.partySecretary;
   await injectFault(page.request, { path: '/partyapp/appapi/user/login', kind: 'delay', ms: 3000 });
@@ -452,7 +457,7 @@ test('articles, notices, members, dues, the committee and the own records', asyn
   await home.getByRole('list', { name: '文章列表' }).getByRole('listitem').first().click();
   await expect(page.getByRole('button', { name: '收藏' })).toBeVisible();
   await expectClean(page, 'article details');
-  await back(page);
+  await goBack(page);
 
   await page.getByRole('tab', { name: '待办' }).click();
   const notices = rows(page, '待办通知');
@@ -460,48 +465,48 @@ test('articles, notices, members, dues, the committee and the own records', asyn
   await expect(title(page, '集团举行党史学习教育成果展')).toBeVisible();
   await expect(page.getByRole('img', { name: '成果展现场' })).toBeVisible();
   await expectClean(page, 'article with a table, a picture and attachments');
-  await back(page);
+  await goBack(page);
   await notices.filter({ hasText: '系统消息' }).click();
   await expect(title(page, '系统消息')).toBeVisible();
   await expectClean(page, 'notice details');
-  await back(page);
+  await goBack(page);
 
   await openHub(page, '党员信息');
   const members = rows(page, '党员信息');
   await members.filter({ hasText: '周婷' }).click();
   await expect(title(page, '党员详情')).toBeVisible();
   await expectClean(page, 'member details');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
   await openHub(page, '发展党员', '发展党员信息');
   await rows(page, '发展党员信息').first().click();
   await expect(title(page, '党员详情')).toBeVisible();
   await expectClean(page, 'member development details');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
   await openHub(page, '党费缴纳');
   await expect(rows(page, '党费缴纳').first()).toBeVisible();
   await expectClean(page, 'party dues');
-  await back(page);
+  await goBack(page);
   await openHub(page, '公司党委');
   for (const tab of await page.getByRole('tab').all()) {
     await tab.click();
     await expectClean(page, `party committee, tab ${await tab.textContent()}`);
   }
-  await back(page);
+  await goBack(page);
   await openHub(page, '政策制度', '资讯列表');
   await page.getByRole('listitem').first().click();
   await expect(title(page, '详情')).toBeVisible();
   await expectClean(page, 'party rule details');
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
 
   await openMine(page, '个人详情', '详情');
   await expectClean(page, 'user details');
-  await back(page);
+  await goBack(page);
   await openMine(page, '修改密码');
   await expectClean(page, 'password change');
-  await back(page);
+  await goBack(page);
   await openMine(page, '意见反馈');
   await expectClean(page, 'feedback form');
 });
@@ -523,7 +528,7 @@ test.describe('at 320 px wide', () => {
       await expectTappable(page.getByRole('textbox', { name }), name);
     }
     await expectTappable(page.getByRole('button', { name: '获取验证码' }), '获取验证码');
-    await back(page);
+    await goBack(page);
 
     await signIn(page, accounts.partySecretary);
     await openHub(page, '三会一课');
@@ -552,9 +557,9 @@ test.describe('at 320 px wide', () => {
     await row(page, '邀请参会人员').click();
     await expect(title(page, '选择党员')).toBeVisible();
     await expectTappable(page.getByRole('checkbox').first(), 'member checkbox');
-    await back(page);
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
+    await goBack(page);
 
     await openHub(page, '换届选举');
     await page.getByRole('button', { name: '发起投票' }).click();
@@ -563,8 +568,8 @@ test.describe('at 320 px wide', () => {
     const count = page.locator('label').filter({ has: page.getByPlaceholder('请输入数量') });
     await expectTappable(count, '每人投票数量');
     await expectTappable(page.getByRole('radio', { name: '正式投票' }), '正式投票');
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
 
     await openHub(page, '任务管理', '任务列表');
     await page.getByRole('listitem').first().click();
@@ -574,8 +579,8 @@ test.describe('at 320 px wide', () => {
     for (const file of await taskFiles.all()) {
       await expectTappable(file, (await file.textContent()) ?? 'task file');
     }
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
 
     await page.getByRole('tab', { name: '待办' }).click();
     await rows(page, '待办通知').filter({ hasText: '新闻推送' }).click();

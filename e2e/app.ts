@@ -59,6 +59,17 @@ export function announcement(page: Page, urgency: 'polite' | 'assertive') {
   return page.locator(`[data-announce="${urgency}"]`);
 }
 
+/** Opens the entry named `entry` from the shell's "党务" hub. */
+export async function openHubEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: '党务' }).click();
+  await page.getByRole('tabpanel', { name: '党务' }).getByRole('button', { name: entry }).click();
+}
+
+/** Taps the top page's "返回". */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+
 /** The shell's tab bar. */
 export function tabBar(page: Page) {
   return page.getByRole('tablist');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { accounts, signIn, type Account } from './app';
+import { accounts, openHubEntry, signIn, type Account } from './app';
 import { title } from './form';
 import { resetService } from './service';
 
@@ -11,8 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openList(page: Page, who: Account, entry: string): Promise<void> {
   await signIn(page, who);
-  await page.getByRole('tab', { name: '党务' }).click();
-  await page.getByRole('tabpanel', { name: '党务' }).getByRole('button', { name: entry }).click();
+  await openHubEntry(page, entry);
   await expect(title(page, entry)).toBeVisible();
   await expect(page.getByRole('list', { name: entry }).getByRole('listitem').first()).toBeVisible();
 }

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, announcement, injectFault, signIn, toast, type Account } from './app';
+import {
+  accounts,
+  announcement,
+  injectFault,
+  openHubEntry,
+  signIn,
+  toast,
+  type Account,
+} from './app';
+import { title } from './form';
 import { resetService } from './service';
 
 // Every page that loads its record once keeps a failed load on screen with a retry; a tap on
@@ -12,14 +21,9 @@ test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
-function title(page: Page, text: string) {
-  return page.getByRole('heading', { name: text, level: 1 });
-}
-
 async function hub(page: Page, who: Account, entry: string, heading: string) {
   await signIn(page, who);
-  await page.getByRole('tab', { name: '党务' }).click();
-  await page.getByRole('tabpanel', { name: '党务' }).getByRole('button', { name: entry }).click();
+  await openHubEntry(page, entry);
   await expect(title(page, heading)).toBeVisible();
 }
 
