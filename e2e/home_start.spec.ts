@@ -118,6 +118,9 @@ test('the document fetches the HTTP client beside the entry, so a stored session
     'done /user/getPartyMemberUserInfo',
     'sent /article/readyData',
   ]);
+  // The first page is asked for beside the shell's drawing, and only then.
+  await page.waitForLoadState('networkidle');
+  expect(events.filter((event) => event === 'sent /article/readyData')).toHaveLength(1);
 });
 
 test("a league member's start asks for the member data one after the other, then the feed", async ({

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appOverlay, useCubit, useCubitListener, useNavigator, type Navigator } from '../framework';
+import { askFirstFeedPage } from '../bloc/home/first_feed_page';
 import { LoginCubit } from '../bloc/login/login_cubit';
 import { HasToken, LoginOk, type LoginState } from '../bloc/login/login_state';
 import { requestPermissions } from '../platform/permissions';
@@ -35,7 +36,9 @@ export function RootSwitch() {
     const next = showsShell(state, showing.current);
     if (next === showing.current) return;
     showing.current = next;
-    if (!next) leaveShell(navigator);
+    // The shell opens on the home tab: its first feed page travels beside the shell's drawing.
+    if (next) askFirstFeedPage();
+    else leaveShell(navigator);
     setShell(next);
   });
 

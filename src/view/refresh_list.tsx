@@ -360,12 +360,16 @@ export function RefreshList({
   const dragStart = useRef<number | null>(null);
 
   // Page 1 replaces the rows from the top: left where the old list ended, the footer would be
-  // on screen and ask for page 2 before the member has seen page 1.
+  // on screen and ask for page 2 before the member has seen page 1. The first rows a list shows
+  // start at the top already: finding the scroller would only force a layout amid their commit.
   const wasRefreshing = useRef(snapshot.refreshing);
+  const shownRows = useRef(false);
   useLayoutEffect(() => {
     const replaced = wasRefreshing.current && !snapshot.refreshing && snapshot.lastRefreshOk;
     wasRefreshing.current = snapshot.refreshing;
-    const scroller = replaced ? scrollerOf(rootRef.current) : null;
+    if (!replaced) return;
+    const scroller = shownRows.current ? scrollerOf(rootRef.current) : null;
+    shownRows.current = true;
     if (scroller !== null) scroller.scrollTop = 0;
   }, [snapshot]);
 

@@ -134,8 +134,10 @@ describe('news', () => {
     const response = await service.app.request(thumb);
 
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await service.app.request('/resource/article/thumbs/6999.svg')).status).toBe(404);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect((await service.app.request('/resource/article/thumbs/6999.png')).status).toBe(404);
   });
 
   it('counts reads and keeps each member’s favourite mark apart', async () => {
@@ -204,7 +206,7 @@ describe('news', () => {
     const article = (await get<Details>(LI, `/article/${id}`)).data;
 
     if (id === 6050) {
-      expect(article.content).toMatch(/<img [^>]*src="\/resource\/article\/thumbs\/6050\.svg"/);
+      expect(article.content).toMatch(/<img [^>]*src="\/resource\/article\/thumbs\/6050\.png"/);
       expect(article.content).toContain('<table');
       const file = await service.app.request(article.resources[0].resource.resource);
       expect([file.status, await file.text()]).toEqual([200, expect.stringContaining('参观须知')]);

@@ -6,6 +6,7 @@ import type { ServiceContext } from '../context';
 import { SERVICE_PREFIXES } from '../context';
 import type { ServiceEnv } from '../service_env';
 import { contentPage, fail, ok, readPaging } from '../shapes';
+import { png, type Rgb } from '../png';
 import { loadFixture } from '../world';
 import type { Article, ArticleFixture } from './article_model';
 import { ArticleBook } from './article_model';
@@ -23,7 +24,7 @@ const PALETTE = ['#c8252c', '#d4603a', '#b8862b', '#2f6f9f', '#3f8f5a'];
 const ID = /^[0-9]{1,9}$/;
 
 function thumbUrl(article: Article): string | null {
-  return article.thumb ? `${SERVICE_PREFIXES.resource}${THUMB_PATH}/${article.id}.svg` : null;
+  return article.thumb ? `${SERVICE_PREFIXES.resource}${THUMB_PATH}/${article.id}.png` : null;
 }
 
 function formatted(time: string | null): string | null {
@@ -80,16 +81,23 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function thumbSvg(article: Article): string {
+const WHITE: Rgb = [255, 255, 255];
+const thumbs = new Map<string, Buffer>();
+
+function rgb(hex: string): Rgb {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** The article's picture: its palette colour with a pale disc, made once per colour. */
+function thumbPng(article: Article): Buffer {
   const colour = PALETTE[article.id % PALETTE.length];
-  const label = escapeXml((article.title ?? '').slice(0, 8));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="404" viewBox="0 0 750 404">` +
-    `<rect width="750" height="404" fill="${colour}"/>` +
-    `<circle cx="620" cy="90" r="120" fill="#ffffff" fill-opacity="0.15"/>` +
-    `<text x="48" y="230" font-size="56" fill="#ffffff" font-family="sans-serif">${label}</text>` +
-    `</svg>`
-  );
+  let picture = thumbs.get(colour);
+  if (picture === undefined) {
+    picture = png(750, 404, rgb(colour), [{ cx: 620, cy: 90, r: 120, alpha: 0.15, colour: WHITE }]);
+    thumbs.set(colour, picture);
+  }
+  return picture;
 }
 
 function webPage(article: Article): string {
@@ -166,13 +174,12 @@ export function register(ctx: ServiceContext): void {
   });
 
   ctx.resource.get(`${THUMB_PATH}/:name`, (c) => {
-    const match = /^([0-9]{1,9})\.svg$/.exec(c.req.param('name') ?? '');
+    const match = /^([0-9]{1,9})\.png$/.exec(c.req.param('name') ?? '');
     const article = match === null ? undefined : book.byId(Number(match[1]));
     if (article === undefined || !article.thumb) return c.notFound();
-    c.header('content-type', 'image/svg+xml');
-    c.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    c.header('content-type', 'image/png');
     c.header('x-content-type-options', 'nosniff');
-    return c.body(thumbSvg(article));
+    return c.body(new Uint8Array(thumbPng(article)));
   });
 
   ctx.resource.get(`${PAGE_PATH}/:id`, (c) => {

@@ -21,6 +21,8 @@ import {
   rawDBTableCreate,
   setDatabasePlatform,
 } from '../../utils/database';
+import { setGlobalToken } from '../login/session';
+import { askFirstFeedPage } from './first_feed_page';
 import { HomeCubit, LOCAL_READ_FAILED_MESSAGE } from './home_cubit';
 import type { HomeErr, LocalFilesListOk, LocalHistoryListOk } from './home_state';
 import { ArticleDetailsOk, HomeOk, type HomeMoreArticleOk, type HomeState } from './home_state';
@@ -177,6 +179,57 @@ describe('feed requests', () => {
     await first;
 
     expect((cubit.state as HomeMoreArticleOk).data.content?.[0].id).toBe(1);
+  });
+
+  describe('the first page asked for at sign-in', () => {
+    const feed = (id: number) => ({
+      status: 0,
+      data: { articles: { content: [{ id }], first: true } },
+    });
+    const firstRow = (cubit: HomeCubit) => (cubit.state as HomeOk).data.articles?.content?.[0].id;
+    afterEach(() => setGlobalToken(''));
+
+    it('is taken once by page 1: a later page 1 asks again, page 2 never takes it', async () => {
+      let served = 0;
+      serve({ '/article/readyData': () => HttpResponse.json(feed(++served)) });
+      setGlobalToken('tok-1');
+      askFirstFeedPage();
+      const cubit = new HomeCubit();
+
+      await cubit.readyData(2);
+      await cubit.readyData(1);
+      expect(firstRow(cubit)).toBe(1);
+      await cubit.readyData(1);
+
+      expect(firstRow(cubit)).toBe(3);
+      expect(seen.map((s) => s.headers['x-page-index'])).toEqual(['1', '2', '1']);
+    });
+
+    it("is left to its own session: another member's page 1 asks for their own", async () => {
+      let served = 0;
+      serve({ '/article/readyData': () => HttpResponse.json(feed(++served)) });
+      setGlobalToken('tok-1');
+      askFirstFeedPage();
+      setGlobalToken('tok-2');
+      const cubit = new HomeCubit();
+
+      await cubit.readyData(1);
+
+      expect(firstRow(cubit)).toBe(2);
+    });
+
+    it('ends with HomeErr when the early request failed', async () => {
+      serve({ '/article/readyData': () => new HttpResponse(null, { status: 502 }) });
+      setGlobalToken('tok-1');
+      askFirstFeedPage();
+      const cubit = new HomeCubit();
+      const states = watch(cubit);
+
+      await cubit.readyData(1);
+
+      expect(kinds(states)).toEqual(['HomeWait', 'HomeErr']);
+      expect(seen).toHaveLength(1);
+    });
   });
 });
 

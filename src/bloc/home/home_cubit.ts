@@ -8,6 +8,7 @@ import { RequestCubit } from '../api/request_cubit';
 import { ArticleCollectionEntity } from './article_collection_entity';
 import { ArticleDetailsEntity, type ArticleDetailsData } from './article_details_entity';
 import { CurrencyEntity } from '../election/currency_entity';
+import { takeFirstFeedPage } from './first_feed_page';
 import { HomeEntity } from './home_entity';
 import {
   ArticleCollectionListOk,
@@ -166,6 +167,8 @@ export class HomeCubit extends RequestCubit<HomeState, GuardedWrite> {
   }
 
   private async _readyData(page: number): Promise<HomeEntity> {
+    const early = page === 1 ? takeFirstFeedPage() : undefined;
+    if (early !== undefined) return (await early).as(HomeEntity);
     const client = await BaseDio.getDingDingApiInstance({ paging: true, pageIndex: page });
     return (await client.get(Api.getHomeInitData)).as(HomeEntity);
   }

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { HomeDataRecommandArticles } from '../../../bloc/home/home_entity';
 import { usePageActive } from '../../../framework';
 import { HIGH_PRIORITY, LOW_PRIORITY } from '../../../view/image_priority';
@@ -21,6 +21,48 @@ export interface HomeCarouselProps {
   onOpen: (id: number, title: string) => void;
 }
 
+interface SlidesProps {
+  articles: readonly HomeDataRecommandArticles[];
+  autoplay: boolean;
+  onTurn: (index: number) => void;
+  onOpen: (article: HomeDataRecommandArticles) => void;
+}
+
+// Its own memoised part: a turn redraws the caption, not every slide and its springs.
+const Slides = memo(function Slides({ articles, autoplay, onTurn, onOpen }: SlidesProps) {
+  return (
+    <Swiper
+      loop
+      autoplay={autoplay}
+      autoplayInterval={CAROUSEL_INTERVAL_MS}
+      indicator={() => null}
+      onIndexChange={onTurn}
+    >
+      {articles.map((article, index) => (
+        <Swiper.Item key={rowKey(article.id, index)}>
+          <button
+            type="button"
+            className={styles.slide}
+            aria-label={article.title ?? ''}
+            onClick={() => onOpen(article)}
+          >
+            {article.thumb ? (
+              <img
+                // The first slide is what the screen opens on; the others wait their turn.
+                {...(index === 0 ? HIGH_PRIORITY : LOW_PRIORITY)}
+                src={article.thumb}
+                alt=""
+                draggable={false}
+                decoding="async"
+              />
+            ) : null}
+          </button>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+});
+
 /**
  * The recommended articles, turning by themselves, with the caption of the current one. A new
  * page of the feed leaves it alone.
@@ -35,9 +77,12 @@ export const HomeCarousel = memo(function HomeCarousel({
   const active = usePageActive();
   const [touched, setTouched] = useState(false);
   const current = position >= 0 ? articles[position] : undefined;
-  const open = (article: HomeDataRecommandArticles | undefined) => {
-    if (article !== undefined) onOpen(article.id ?? 0, article.title ?? '');
-  };
+  const open = useCallback(
+    (article: HomeDataRecommandArticles | undefined) => {
+      if (article !== undefined) onOpen(article.id ?? 0, article.title ?? '');
+    },
+    [onOpen],
+  );
 
   return (
     <section aria-label="推荐文章">
@@ -48,35 +93,7 @@ export const HomeCarousel = memo(function HomeCarousel({
         onPointerCancel={() => setTouched(false)}
         onPointerLeave={() => setTouched(false)}
       >
-        <Swiper
-          loop
-          autoplay={active && !touched}
-          autoplayInterval={CAROUSEL_INTERVAL_MS}
-          indicator={() => null}
-          onIndexChange={onTurn}
-        >
-          {articles.map((article, index) => (
-            <Swiper.Item key={rowKey(article.id, index)}>
-              <button
-                type="button"
-                className={styles.slide}
-                aria-label={article.title ?? ''}
-                onClick={() => open(article)}
-              >
-                {article.thumb ? (
-                  <img
-                    // The first slide is what the screen opens on; the others wait their turn.
-                    {...(index === 0 ? HIGH_PRIORITY : LOW_PRIORITY)}
-                    src={article.thumb}
-                    alt=""
-                    draggable={false}
-                    decoding="async"
-                  />
-                ) : null}
-              </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Slides articles={articles} autoplay={active && !touched} onTurn={onTurn} onOpen={open} />
       </div>
       <button
         type="button"
