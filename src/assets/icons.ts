@@ -138,3 +138,23 @@ export function assetUrl(path: string): string | undefined {
   const key = folder === 'party_build' || folder === 'user' ? `${name}.png` : name;
   return Object.hasOwn(icons, key) ? icons[key] : undefined;
 }
+
+// The tab bar's pictures are drawn inside the page: as pictures of their own each would become a
+// document of its own, built on the page's thread while the sign-in runs.
+const bottomBarFiles = import.meta.glob<string>('./bottom_bar_images/*.svg', {
+  eager: true,
+  import: 'default',
+});
+const bottomBarSources = import.meta.glob<string>('./bottom_bar_images/*.svg', {
+  eager: true,
+  import: 'default',
+  query: '?raw',
+});
+const markupByUrl = new Map(
+  Object.entries(bottomBarFiles).map(([file, url]) => [url, bottomBarSources[file]]),
+);
+
+/** The SVG source of a tab bar icon, by the URL `bottomBarIcons` gives it; undefined otherwise. */
+export function bottomBarMarkup(url: string): string | undefined {
+  return markupByUrl.get(url);
+}

@@ -7,7 +7,7 @@ import { Api } from '../../bloc/api/api';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import * as session from '../../bloc/login/session';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
-import { bottomBarIcons } from '../../assets/icons';
+import { bottomBarIcons, bottomBarMarkup } from '../../assets/icons';
 import {
   FakeLocationService,
   setLocationServiceFactory,
@@ -146,10 +146,21 @@ describe('Home tabs', () => {
         color: selected ? 'var(--adm-color-primary)' : 'var(--app-color-tab-label)',
       });
     }
-    const icon = (name: string) => tab(name).querySelector('img')?.getAttribute('src');
-    expect(icon('展厅')).toBe(bottomBarIcons.exhibition_hall_selected);
-    expect(icon('首页')).toBe(bottomBarIcons.main);
-    expect(icon('我的')).toBe(bottomBarIcons.wode);
+    // Each tab draws its icon's own source inline.
+    const shapes = (svg: Element | null | undefined) =>
+      [...(svg?.querySelectorAll('*') ?? [])].map(
+        (shape) => `${shape.tagName} ${shape.getAttribute('d')} ${shape.getAttribute('fill')}`,
+      );
+    const drawn = (name: string) => shapes(tab(name).querySelector('svg'));
+    const source = (url: string) =>
+      shapes(
+        new DOMParser().parseFromString(bottomBarMarkup(url) ?? '', 'image/svg+xml')
+          .documentElement,
+      );
+    expect(drawn('展厅')).toEqual(source(bottomBarIcons.exhibition_hall_selected));
+    expect(drawn('首页')).toEqual(source(bottomBarIcons.main));
+    expect(drawn('我的')).toEqual(source(bottomBarIcons.wode));
+    expect(drawn('首页')).not.toEqual(drawn('我的'));
   });
 
   it('shows the exhibition hall without a back icon and keeps its web page loaded', async () => {

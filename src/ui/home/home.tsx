@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useCubit } from '../../framework';
 import { LoginCubit } from '../../bloc/login/login_cubit';
-import { bottomBarIcons } from '../../assets/icons';
+import { bottomBarIcons, bottomBarMarkup } from '../../assets/icons';
+import { InlineSvg } from '../../view/inline_svg';
 import {
   createLocationService,
   locationApiKeys,
@@ -176,7 +177,10 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
               onClick={() => onSelect(index)}
               className={styles.tab}
             >
-              <img src={getBarIcon(index, !isSelected)} alt="" className={styles.icon} />
+              <InlineSvg
+                markup={bottomBarMarkup(getBarIcon(index, !isSelected)) ?? ''}
+                className={styles.icon}
+              />
               <span className={isSelected ? `${styles.label} ${styles.selected}` : styles.label}>
                 {label}
               </span>
