@@ -119,7 +119,7 @@ function captionsFile({ text, seconds }: Captions): string {
 
 function playerPage({ title, poster, sound, captions }: Video): string {
   const style =
-    'body{margin:0;font-family:sans-serif;background:#111;color:#eee;display:flex;flex-direction:column;align-items:center;justify-content:center;height:100vh}video{width:100%}';
+    'body{margin:0;font-family:sans-serif;background:#111;color:#eee;display:flex;flex-direction:column;align-items:center;justify-content:center;height:100vh}main{width:100%;text-align:center}video{width:100%}';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>${style}</style></head><body><main><h1>视频：${title}</h1><video controls preload="metadata" title="${title}" poster="${poster}" src="${sound}"><track kind="captions" srclang="zh" label="中文" src="${captions}" default></video></main></body></html>`;
 }
 
