@@ -18,7 +18,7 @@ if (!chromium) {
 // `npm test` runs the engine audits beside the other journeys, as two runs with a service and an
 // app server each (E2E_PART "audits" or "journeys"; two previews of one build, hence no lock);
 // unset, one run takes them all.
-const AUDITS = ['**/access.spec.ts', '**/access_records.spec.ts'];
+const AUDITS = ['**/access.spec.ts', '**/access_records.spec.ts', '**/access_media.spec.ts'];
 const part = process.env.E2E_PART;
 const parted =
   part === 'audits' ? { testMatch: AUDITS } : part === 'journeys' ? { testIgnore: AUDITS } : {};

@@ -30,10 +30,11 @@ export function QrCodeScan() {
 
 const CORNERS = [styles.topLeft, styles.topRight, styles.bottomLeft, styles.bottomRight];
 
+// The frame is drawing only; the hint is read out with the camera's picture.
 function Viewfinder() {
   return (
-    <div aria-hidden className={styles.viewfinder}>
-      <div className={styles.frame}>
+    <div className={styles.viewfinder}>
+      <div aria-hidden className={styles.frame}>
         {CORNERS.map((corner) => (
           <span key={corner} className={`${styles.corner} ${corner}`} />
         ))}

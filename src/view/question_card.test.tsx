@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, createNavigator } from '../framework';
 import {
+  PICTURE_NAME,
   QuestionCard,
   questionHeading,
   toggled,
@@ -61,10 +62,10 @@ describe('QuestionCard', () => {
     ],
     ['a picture without address', { resourceType: 1 }, false, false],
   ])('shows %s only from a web address', (_, question, picture, play) => {
-    const { container } = render(
-      <QuestionCard position={0} question={question} answer={{ control: 'none' }} />,
-    );
-    expect(container.querySelector('img[src^="http"]') !== null).toBe(picture);
+    render(<QuestionCard position={0} question={question} answer={{ control: 'none' }} />);
+    // A picture is named for a screen reader, since it is part of the question.
+    const shown = screen.queryByRole('img', { name: PICTURE_NAME });
+    expect(shown?.getAttribute('src')?.startsWith('http') ?? false).toBe(picture);
     expect(screen.queryByRole('button', { name: '播放视频' }) !== null).toBe(play);
   });
 

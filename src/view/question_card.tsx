@@ -11,6 +11,8 @@ import { Web, webAddress } from './web';
 // video, and the control it is answered with (or the answer given, read-only).
 
 export const VIDEO_TITLE = '播放视频';
+/** What a screen reader says of a question's picture: the service gives no description. */
+export const PICTURE_NAME = '题目图片';
 export const TEXT_HINT = '请输入';
 export const MAX_TEXT_LENGTH = 64;
 
@@ -125,7 +127,7 @@ function Media({ question }: { question: Question }) {
   const address = question.resource === undefined ? null : webAddress(question.resource);
   if (address === null) return null;
   if (question.resourceType === 1) {
-    return <img className={styles.picture} src={address.href} alt="" />;
+    return <img className={styles.picture} src={address.href} alt={PICTURE_NAME} />;
   }
   if (question.resourceType === 2) {
     return (
