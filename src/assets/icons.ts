@@ -139,22 +139,29 @@ export function assetUrl(path: string): string | undefined {
   return Object.hasOwn(icons, key) ? icons[key] : undefined;
 }
 
-// The tab bar's pictures are drawn inside the page: as pictures of their own each would become a
-// document of its own, built on the page's thread while the sign-in runs.
-const bottomBarFiles = import.meta.glob<string>('./bottom_bar_images/*.svg', {
-  eager: true,
-  import: 'default',
-});
-const bottomBarSources = import.meta.glob<string>('./bottom_bar_images/*.svg', {
-  eager: true,
-  import: 'default',
-  query: '?raw',
-});
+// The first screens' pictures (the login page's and the tab bar's) are drawn inside the page: as
+// pictures of their own each would become a document of its own, built on the page's thread
+// while the sign-in runs.
+const inlineFiles = import.meta.glob<string>(
+  ['./bottom_bar_images/*.svg', './images/login_*.svg'],
+  {
+    eager: true,
+    import: 'default',
+  },
+);
+const inlineSources = import.meta.glob<string>(
+  ['./bottom_bar_images/*.svg', './images/login_*.svg'],
+  {
+    eager: true,
+    import: 'default',
+    query: '?raw',
+  },
+);
 const markupByUrl = new Map(
-  Object.entries(bottomBarFiles).map(([file, url]) => [url, bottomBarSources[file]]),
+  Object.entries(inlineFiles).map(([file, url]) => [url, inlineSources[file]]),
 );
 
-/** The SVG source of a tab bar icon, by the URL `bottomBarIcons` gives it; undefined otherwise. */
-export function bottomBarMarkup(url: string): string | undefined {
+/** The SVG source of a login page or tab bar picture, by its bundled URL; undefined otherwise. */
+export function inlineMarkup(url: string): string | undefined {
   return markupByUrl.get(url);
 }

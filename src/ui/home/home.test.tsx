@@ -7,7 +7,7 @@ import { Api } from '../../bloc/api/api';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import * as session from '../../bloc/login/session';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
-import { bottomBarIcons, bottomBarMarkup } from '../../assets/icons';
+import { bottomBarIcons, inlineMarkup } from '../../assets/icons';
 import {
   FakeLocationService,
   setLocationServiceFactory,
@@ -154,7 +154,7 @@ describe('Home tabs', () => {
     const drawn = (name: string) => shapes(tab(name).querySelector('svg'));
     const source = (url: string) =>
       shapes(
-        new DOMParser().parseFromString(bottomBarMarkup(url) ?? '', 'image/svg+xml')
+        new DOMParser().parseFromString(inlineMarkup(url) ?? '', 'image/svg+xml')
           .documentElement,
       );
     expect(drawn('展厅')).toEqual(source(bottomBarIcons.exhibition_hall_selected));

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useCubit } from '../../framework';
 import { LoginCubit } from '../../bloc/login/login_cubit';
-import { bottomBarIcons, bottomBarMarkup } from '../../assets/icons';
+import { bottomBarIcons, inlineMarkup } from '../../assets/icons';
 import { InlineSvg } from '../../view/inline_svg';
 import {
   createLocationService,
@@ -178,7 +178,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
               className={styles.tab}
             >
               <InlineSvg
-                markup={bottomBarMarkup(getBarIcon(index, !isSelected)) ?? ''}
+                markup={inlineMarkup(getBarIcon(index, !isSelected)) ?? ''}
                 className={styles.icon}
               />
               <span className={isSelected ? `${styles.label} ${styles.selected}` : styles.label}>

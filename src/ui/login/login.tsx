@@ -3,7 +3,8 @@ import { Button, Input } from 'antd-mobile';
 import { useCubit, useCubitListener, useNavigator } from '../../framework';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import { HasToken, LoginErr, LoginInitial, LoginOk, UserInfo } from '../../bloc/login/login_state';
-import { images } from '../../assets/icons';
+import { images, inlineMarkup } from '../../assets/icons';
+import { InlineSvg } from '../../view/inline_svg';
 import { ProgressDialog } from '../../view/progress_dialog';
 import { Adapt } from '../../utils/screen_utils';
 import { charCount, dropFocus, dropFocusOutsideControls, useTextController } from './text_field';
@@ -99,7 +100,7 @@ export function LoginForm() {
 
   return (
     <div className={styles.page}>
-      <img src={images.login_bg} alt="" className={styles.background} />
+      <InlineSvg markup={inlineMarkup(images.login_bg) ?? ''} className={styles.background} />
       <div className={styles.scroll}>
         <form
           aria-label="登录"
@@ -165,7 +166,7 @@ export function LoginForm() {
 function FieldBar({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <div className={styles.bar}>
-      <img src={icon} alt="" className={styles.icon} />
+      <InlineSvg markup={inlineMarkup(icon) ?? ''} className={styles.icon} />
       <span aria-hidden="true" className={styles.separator} />
       {children}
     </div>
