@@ -9,6 +9,7 @@ import loginPwdUrl from './images/login_pwd.svg';
 import loginUserUrl from './images/login_user.svg';
 import moreUrl from './images/more.svg';
 import mzpyBannerUrl from './images/mzpy.svg';
+import readCountUrl from './images/read_count.svg';
 import radioSelectedUrl from './images/radio_selected.svg';
 import radioUnselectedUrl from './images/radio_unselected.svg';
 import returnIconUrl from './images/return_icon.svg';
@@ -66,6 +67,7 @@ export const images = {
   radio_selected: radioSelectedUrl,
   radio_unselected: radioUnselectedUrl,
   mzpy: mzpyBannerUrl,
+  read_count: readCountUrl,
 } as const;
 
 /** Tab bar icons under "bottom_bar_images/", by file name without extension. */
@@ -139,18 +141,18 @@ export function assetUrl(path: string): string | undefined {
   return Object.hasOwn(icons, key) ? icons[key] : undefined;
 }
 
-// The first screens' pictures (the login page's and the tab bar's) are drawn inside the page: as
+// The first screens' pictures (the login page's, the tab bar's, the feed rows' icon) are drawn inside the page: as
 // pictures of their own each would become a document of its own, built on the page's thread
 // while the sign-in runs.
 const inlineFiles = import.meta.glob<string>(
-  ['./bottom_bar_images/*.svg', './images/login_*.svg'],
+  ['./bottom_bar_images/*.svg', './images/login_*.svg', './images/read_count.svg'],
   {
     eager: true,
     import: 'default',
   },
 );
 const inlineSources = import.meta.glob<string>(
-  ['./bottom_bar_images/*.svg', './images/login_*.svg'],
+  ['./bottom_bar_images/*.svg', './images/login_*.svg', './images/read_count.svg'],
   {
     eager: true,
     import: 'default',
@@ -161,7 +163,7 @@ const markupByUrl = new Map(
   Object.entries(inlineFiles).map(([file, url]) => [url, inlineSources[file]]),
 );
 
-/** The SVG source of a login page or tab bar picture, by its bundled URL; undefined otherwise. */
+/** The SVG source of one of those pictures, by its bundled URL; undefined for any other. */
 export function inlineMarkup(url: string): string | undefined {
   return markupByUrl.get(url);
 }

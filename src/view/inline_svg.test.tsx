@@ -20,6 +20,11 @@ describe('InlineSvg', () => {
     expect(box.textContent).toBe('');
   });
 
+  it('names a picture that says something', () => {
+    const { getByRole } = render(<InlineSvg markup={CIRCLE} label="阅读数" />);
+    expect(getByRole('img', { name: '阅读数' }).querySelector('circle')).not.toBeNull();
+  });
+
   it.each([
     ['an empty source', ''],
     ['a source that is no SVG', '<p>text</p>'],

@@ -23,12 +23,23 @@ function svgOf(markup: string): SVGSVGElement | null {
   return parsed.get(markup) ?? null;
 }
 
-/** Draws `markup`, an SVG document of the bundle, inside a box of `className`; decorative. */
-export function InlineSvg({ markup, className }: { markup: string; className?: string }) {
+export interface InlineSvgProps {
+  markup: string;
+  className?: string;
+  /** What the picture says, for a screen reader; without it the picture is decorative. */
+  label?: string;
+}
+
+/** Draws `markup`, an SVG document of the bundle, inside a box of `className`. */
+export function InlineSvg({ markup, className, label }: InlineSvgProps) {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const svg = svgOf(markup);
     box.current?.replaceChildren(...(svg === null ? [] : [document.importNode(svg, true)]));
   }, [markup]);
-  return <span ref={box} className={className} aria-hidden="true" />;
+  return label === undefined ? (
+    <span ref={box} className={className} aria-hidden="true" />
+  ) : (
+    <span ref={box} className={className} role="img" aria-label={label} />
+  );
 }

@@ -1,7 +1,10 @@
 import { memo } from 'react';
-import readCountUrl from '../../../assets/images/read_count.svg';
+import { images, inlineMarkup } from '../../../assets/icons';
+import { InlineSvg } from '../../../view/inline_svg';
 import { LOW_PRIORITY_LAZY } from '../../../view/image_priority';
 import styles from './article_row.module.css';
+
+const readCountMarkup = inlineMarkup(images.read_count) ?? '';
 
 /** What a feed row shows of an article, whichever list it comes from. */
 export interface ArticleRowData {
@@ -40,7 +43,7 @@ export const ArticleRow = memo(function ArticleRow({ article, time, onOpen }: Ar
         </span>
         <span className={styles.meta}>
           <span className={styles.source}>{source ?? ''}</span>
-          <img className={styles.readIcon} src={readCountUrl} alt="阅读数" />
+          <InlineSvg className={styles.readIcon} markup={readCountMarkup} label="阅读数" />
           <span className={styles.readCount}>{readCount ?? 0}</span>
           <span className={styles.time}>{time ?? ''}</span>
         </span>
