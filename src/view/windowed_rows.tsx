@@ -140,16 +140,19 @@ function Tail<T>({ items, rowKey, renderRow, estimateSize }: WindowedRowsProps<T
     const restore = () => {
       parent.style.overflowAnchor = anchoring;
     };
-    // Where the rows start inside what scrolls, measured again whenever what holds the list
-    // changes size: the head's rows and content above the list (a carousel, a caption that
-    // wraps) move the rows down.
+    // Where the rows start inside what scrolls, measured whenever what holds the list changes
+    // size: the head's rows and content above the list (a carousel, a caption that wraps) move
+    // the rows down. The observer's first report comes after the first layout, so measuring
+    // costs the list's first rows no layout of their own.
     const measure = () =>
       setMargin(
         list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
       );
-    measure();
     const holder = list.parentElement?.parentElement ?? list.parentElement;
-    if (holder === null || typeof ResizeObserver === 'undefined') return restore;
+    if (holder === null || typeof ResizeObserver === 'undefined') {
+      measure();
+      return restore;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(holder);
     return () => {
