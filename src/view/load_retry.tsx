@@ -11,26 +11,26 @@ export const LOAD_FAILED_TEXT = '加载失败,请重试';
 
 export interface ReadOutLoad<T> {
   readonly outcome: T;
-  /** Reads `failure` out at once, unless the page did while the load ran. */
+  /** Reads `failure` out at once, unless the page read out a failure while the load ran. */
   readonly readOutFailure: (failure: string) => void;
 }
 
 /**
  * Runs `load` so that its failure is read out once. A page that toasts its holder's error state
- * has read the failure out by the time the load resolves, and its lasting message must not say
- * it again; a page that shows no toast for it leaves it to `readOutFailure`.
+ * has read the failure out by the time the load resolves, and what it keeps on screen must not
+ * say it again; a page that shows no toast for it leaves it to `readOutFailure`.
  */
 export async function readOutLoad<T>(load: () => Promise<T>): Promise<ReadOutLoad<T>> {
-  const heard = new Set<string>();
-  const stop = onAnnounce((text, urgency) => {
-    if (urgency === 'assertive') heard.add(text);
+  let heard = false;
+  const stop = onAnnounce((_, urgency) => {
+    if (urgency === 'assertive') heard = true;
   });
   try {
     const outcome = await load();
     return {
       outcome,
       readOutFailure: (failure) => {
-        if (!heard.has(failure)) announce(failure, 'assertive');
+        if (!heard) announce(failure, 'assertive');
       },
     };
   } finally {
