@@ -335,3 +335,42 @@ test('a page whose code fails to arrive is read out once', async ({ page }) => {
   await expect(liveRegions(page, RETRY)).toHaveCount(1);
   await page.unroute(chunk);
 });
+
+// A list shows its failure as "刷新失败,请重试"; a page that toasts the failure is read out by
+// its toast, another by the list.
+const LIST_FAILED = '刷新失败,请重试';
+for (const c of [
+  {
+    name: 'task list',
+    entry: '任务管理',
+    heading: '任务列表',
+    path: '/partyapp/appapi/partyBTask/getHandleList',
+    heard: LIST_FAILED,
+  },
+  {
+    name: 'party dues list',
+    entry: '党费缴纳',
+    heading: '党费缴纳',
+    path: '/partyapp/appapi/partyFee/paymentList',
+    heard: FAILURE,
+  },
+]) {
+  test(`a failed first page of the ${c.name} is read out once`, async ({ page, request }) => {
+    await signIn(page, accounts.partySecretary);
+    await injectFault(request, { path: c.path, kind: 'status', status: 1, message: FAILURE });
+    await openHubEntry(page, c.entry);
+    await expect(title(page, c.heading)).toBeVisible();
+    const retry = page.getByRole('button', { name: LIST_FAILED });
+    await expect(retry).toBeVisible();
+    await expect(announcement(page, 'assertive')).toHaveText(c.heard);
+    await expect(liveRegions(page, c.heard)).toHaveCount(1);
+    const unheard = c.heard === FAILURE ? LIST_FAILED : FAILURE;
+    await expect(liveRegions(page, unheard)).toHaveCount(0);
+    if (c.heard === FAILURE) await expect(toast(page, FAILURE)).toBeVisible();
+
+    await retry.click();
+    await expect(
+      page.getByRole('list', { name: c.heading }).getByRole('listitem').first(),
+    ).toBeVisible();
+  });
+}

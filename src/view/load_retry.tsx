@@ -84,8 +84,8 @@ export interface LoadRetryProps {
 
 /**
  * The failure's message and "加载失败,请重试", which asks again on a tap. The message is no live
- * region: whoever shows the failure reads it out once (`readOutLoad`), and a toast of it would
- * be heard twice.
+ * region: whoever shows the failure reads it out once (`readOutLoad`, `lazyPage`), and a toast
+ * of it would be heard twice.
  */
 export function LoadRetry({ message, onRetry, className }: LoadRetryProps) {
   return (
