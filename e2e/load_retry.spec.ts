@@ -12,7 +12,8 @@ import { title } from './form';
 import { resetService } from './service';
 
 // Every page that loads its record once keeps a failed load on screen with a retry; a tap on
-// it asks again and the page fills in.
+// it asks again and the page fills in. A screen reader hears the failure once: one live region
+// holds it.
 
 const RETRY = '加载失败,请重试';
 const FAILURE = '服务维护中';
@@ -20,6 +21,13 @@ const FAILURE = '服务维护中';
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
+
+/** Every element whose text a screen reader reads out when it changes, holding `text`. */
+function liveRegions(page: Page, text: string) {
+  return page
+    .locator('[role="alert"], [role="status"], [role="log"], [aria-live]:not([aria-live="off"])')
+    .filter({ hasText: text });
+}
 
 async function hub(page: Page, who: Account, entry: string, heading: string) {
   await signIn(page, who);
@@ -279,21 +287,90 @@ for (const c of cases) {
     if (c.heading !== undefined) await expect(title(page, c.heading)).toBeVisible();
     const retry = page.getByRole('button', { name: RETRY });
     await expect(retry).toBeVisible();
-    // The page's own alert stays; its toast is read out at once, apart from it.
-    await expect(
-      page
-        .getByRole('alert')
-        .filter({ hasText: FAILURE })
-        .and(page.locator(':not([data-announce])')),
-    ).toBeVisible();
+    // The toast and the lasting message both show it; it is read out once, at once.
     await expect(toast(page, FAILURE)).toBeVisible();
+    await expect(page.getByText(FAILURE, { exact: true }).and(page.locator('p'))).toBeVisible();
     await expect(announcement(page, 'assertive')).toHaveText(FAILURE);
+    await expect(liveRegions(page, FAILURE)).toHaveCount(1);
     // Lasting: it outlives the toast.
     await expect(toast(page, FAILURE)).toBeHidden();
     await expect(retry).toBeVisible();
+    await expect(liveRegions(page, FAILURE)).toHaveCount(1);
 
     await retry.click();
     await expect(c.loaded(page)).toBeVisible();
     await expect(retry).toBeHidden();
+  });
+}
+
+test('a retry that fails again is read out again, once', async ({ page, request }) => {
+  await hub(page, accounts.partySecretary, '任务管理', '任务列表');
+  for (const message of [FAILURE, '服务器繁忙']) {
+    await injectFault(request, {
+      path: '/partyapp/appapi/partyBTask/getOneTask/',
+      method: 'GET',
+      kind: 'status',
+      status: 1,
+      message,
+    });
+  }
+  await listRow(page, '任务列表', '组织开展“主题党日+”活动').click();
+  const retry = page.getByRole('button', { name: RETRY });
+  await expect(announcement(page, 'assertive')).toHaveText(FAILURE);
+  await retry.click();
+  await expect(announcement(page, 'assertive')).toHaveText('服务器繁忙');
+  await expect(liveRegions(page, '服务器繁忙')).toHaveCount(1);
+  await expect(liveRegions(page, FAILURE)).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByText('任务名称：组织开展“主题党日+”活动')).toBeVisible();
+});
+
+test('a page whose code fails to arrive is read out once', async ({ page }) => {
+  await signIn(page, accounts.partyMember);
+  const chunk = '**/assets/meeting_list_list_page-*.js';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openHubEntry(page, '三会一课');
+  await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
+  await expect(announcement(page, 'assertive')).toHaveText(RETRY);
+  await expect(liveRegions(page, RETRY)).toHaveCount(1);
+  await page.unroute(chunk);
+});
+
+// A list shows its failure as "刷新失败,请重试"; a page that toasts the failure is read out by
+// its toast, another by the list.
+const LIST_FAILED = '刷新失败,请重试';
+for (const c of [
+  {
+    name: 'task list',
+    entry: '任务管理',
+    heading: '任务列表',
+    path: '/partyapp/appapi/partyBTask/getHandleList',
+    heard: LIST_FAILED,
+  },
+  {
+    name: 'party dues list',
+    entry: '党费缴纳',
+    heading: '党费缴纳',
+    path: '/partyapp/appapi/partyFee/paymentList',
+    heard: FAILURE,
+  },
+]) {
+  test(`a failed first page of the ${c.name} is read out once`, async ({ page, request }) => {
+    await signIn(page, accounts.partySecretary);
+    await injectFault(request, { path: c.path, kind: 'status', status: 1, message: FAILURE });
+    await openHubEntry(page, c.entry);
+    await expect(title(page, c.heading)).toBeVisible();
+    const retry = page.getByRole('button', { name: LIST_FAILED });
+    await expect(retry).toBeVisible();
+    await expect(announcement(page, 'assertive')).toHaveText(c.heard);
+    await expect(liveRegions(page, c.heard)).toHaveCount(1);
+    const unheard = c.heard === FAILURE ? LIST_FAILED : FAILURE;
+    await expect(liveRegions(page, unheard)).toHaveCount(0);
+    if (c.heard === FAILURE) await expect(toast(page, FAILURE)).toBeVisible();
+
+    await retry.click();
+    await expect(
+      page.getByRole('list', { name: c.heading }).getByRole('listitem').first(),
+    ).toBeVisible();
   });
 }

@@ -3,6 +3,7 @@
 export type Urgency = 'polite' | 'assertive';
 
 const regions = new Map<Urgency, HTMLElement>();
+const listeners = new Set<(text: string, urgency: Urgency) => void>();
 
 function region(urgency: Urgency): HTMLElement {
   const existing = regions.get(urgency);
@@ -23,9 +24,18 @@ function region(urgency: Urgency): HTMLElement {
  * message twice in a row is read twice.
  */
 export function announce(text: string, urgency: Urgency = 'polite'): void {
+  for (const listener of [...listeners]) listener(text, urgency);
   const target = region(urgency);
   target.textContent = '';
   setTimeout(() => {
     target.textContent = text;
   }, 50);
+}
+
+/** Hears every text read out from now on, until the returned function is called. */
+export function onAnnounce(listener: (text: string, urgency: Urgency) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appOverlay, OverlayHost } from '../framework';
 import { Toast } from 'antd-mobile';
+import { onAnnounce } from './announce';
 import { alertDialog, confirmDialog, showFailure, showToast } from './dialogs';
 import { showFailureSoon, showToastSoon } from './toast_soon';
 
@@ -83,5 +84,15 @@ describe('toasts', () => {
       expect(document.querySelector(`[data-announce="${urgency}"]`)).toHaveTextContent(text),
     );
     expect(document.querySelector(`[data-announce="${other}"]`)?.textContent ?? '').not.toBe(text);
+  });
+
+  // A failed load that the first screen toasts is heard in time to be read out only once.
+  it('reads the first screen’s toasts out at once, before the toolkit’s code arrives', () => {
+    const heard: string[] = [];
+    const stop = onAnnounce((text, urgency) => heard.push(`${urgency}: ${text}`));
+    showToastSoon('提交成功');
+    showFailureSoon('网络错误');
+    stop();
+    expect(heard).toEqual(['polite: 提交成功', 'assertive: 网络错误']);
   });
 });

@@ -25,8 +25,13 @@ export function showFailure(content: string): void {
 }
 
 function shown(content: string, urgency: Urgency): void {
-  Toast.show({ content, position: 'bottom' });
+  showToastUnread(content);
   announce(content, urgency);
+}
+
+/** The toast alone, for a caller that has read its text out already. */
+export function showToastUnread(content: string): void {
+  Toast.show({ content, position: 'bottom' });
 }
 
 /**

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { onAnnounce } from './announce';
 import { LOAD_FAILED_TEXT } from './load_retry';
 import { lazyPage } from './lazy_page';
 
@@ -56,6 +57,33 @@ describe('lazyPage', () => {
     expect(await screen.findByText('你好，周婷')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
     expect(loads).toBe(2);
+    report.mockRestore();
+  });
+});
+
+describe('a page whose code fails to arrive', () => {
+  it('is read out at once, once each time it fails', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const heard: string[] = [];
+    const stop = onAnnounce((text, urgency) => heard.push(`${urgency}: ${text}`));
+    let loads = 0;
+    const Page = lazyPage((): Promise<{ Greeting: typeof Greeting }> => {
+      loads += 1;
+      return loads <= 2
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ Greeting });
+    }, 'Greeting');
+
+    const failure = `assertive: ${LOAD_FAILED_TEXT}`;
+    render(<Page who="周婷" />);
+    const retry = await screen.findByRole('button', { name: LOAD_FAILED_TEXT });
+    expect(heard).toEqual([failure]);
+    await userEvent.click(retry);
+    await waitFor(() => expect(heard).toEqual([failure, failure]));
+    await userEvent.click(await screen.findByRole('button', { name: LOAD_FAILED_TEXT }));
+    expect(await screen.findByText('你好，周婷')).toBeInTheDocument();
+    expect(heard).toEqual([failure, failure]);
+    stop();
     report.mockRestore();
   });
 });

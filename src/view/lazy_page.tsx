@@ -3,7 +3,8 @@
 
 import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
 import { CubitProvider, type Cubit } from '../framework';
-import { LoadRetry } from './load_retry';
+import { announce } from './announce';
+import { LOAD_FAILED_TEXT, LoadRetry } from './load_retry';
 import styles from './lazy_page.module.css';
 
 interface LoadGuardProps {
@@ -19,6 +20,11 @@ class LoadGuard extends Component<LoadGuardProps, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  // Nothing else tells a screen reader: no toast goes with a chunk that did not arrive.
+  override componentDidCatch(): void {
+    announce(LOAD_FAILED_TEXT, 'assertive');
   }
 
   override render() {

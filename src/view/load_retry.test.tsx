@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { afterEach, describe, expect, it } from 'vitest';
 import { IGNORED, type WriteResult } from '../bloc/api/request_cubit';
-import { Cubit } from '../framework';
+import { Cubit, useCubitListener } from '../framework';
+import { onAnnounce, type Urgency } from './announce';
+import { showFailure } from './dialogs';
 import { LOAD_FAILED_TEXT, PageLoadRetry, usePageLoad } from './load_retry';
 
 type State = 'initial' | 'wait' | 'ok' | { failed: string };
@@ -31,6 +34,13 @@ class Holder extends Cubit<State> {
   }
 }
 
+/** Elements a screen reader reads out when their text changes. */
+function liveRegionsHolding(text: string): Element[] {
+  return [...document.querySelectorAll('[role="alert"], [role="status"], [aria-live]')].filter(
+    (region) => region.textContent?.includes(text) === true,
+  );
+}
+
 function Page({ holder, load }: { holder: Holder; load?: () => Promise<WriteResult<unknown>> }) {
   const pageLoad = usePageLoad(holder, load ?? (() => holder.load()));
   return <PageLoadRetry load={pageLoad} />;
@@ -50,7 +60,7 @@ describe('usePageLoad', () => {
     const user = userEvent.setup();
     render(<Page holder={holder} />);
     await user.click(await screen.findByRole('button', { name: LOAD_FAILED_TEXT }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('服务器错误');
+    expect(await screen.findByText('服务器错误', { selector: 'p' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: LOAD_FAILED_TEXT }));
     await expect(screen.findByRole('button', { name: LOAD_FAILED_TEXT })).rejects.toThrow();
     expect(holder.loads).toBe(3);
@@ -87,7 +97,103 @@ describe('usePageLoad', () => {
     if (shown === null) {
       expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
     } else {
-      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+      expect(screen.getByText(shown, { selector: 'p' })).toBeVisible();
     }
   });
 });
+
+describe('a failure is read out once', () => {
+  afterEach(() => {
+    Toast.clear();
+    for (const region of document.querySelectorAll('[data-announce]')) region.textContent = '';
+  });
+
+  /** Like the app's pages: `toasts` shows every error state of the holder as a failure toast. */
+  function ToastingPage({ holder, toasts }: { holder: Holder; toasts: boolean }) {
+    const pageLoad = usePageLoad(holder, () => holder.load());
+    useCubitListener(holder, (state) => {
+      if (toasts && typeof state === 'object') showFailure(state.failed);
+    });
+    return <PageLoadRetry load={pageLoad} />;
+  }
+
+  interface ReadOutCase {
+    toasts: boolean;
+    outcomes: WriteResult<'ok'>[];
+    then: (holder: Holder) => Promise<void>;
+    /** Everything read out, each at once. */
+    heard: string[];
+    /** The message left on the page, if any. */
+    lasting: string | null;
+  }
+
+  const loadFails = (toasts: boolean): ReadOutCase => ({
+    toasts,
+    outcomes: [failed('网络错误')],
+    then: async () => {},
+    heard: ['网络错误'],
+    lasting: '网络错误',
+  });
+
+  it.each<[string, ReadOutCase]>([
+    ['a failed load the page toasts', loadFails(true)],
+    ['a failed load the page shows no toast for', loadFails(false)],
+    [
+      'a retry that fails again, toasted',
+      {
+        toasts: true,
+        outcomes: [failed('网络错误'), failed('网络错误')],
+        then: retried,
+        heard: ['网络错误', '网络错误'],
+        lasting: '网络错误',
+      },
+    ],
+    [
+      'a retry that fails again, not toasted',
+      {
+        toasts: false,
+        outcomes: [failed('网络错误'), failed('服务器错误')],
+        then: retried,
+        heard: ['网络错误', '服务器错误'],
+        lasting: '服务器错误',
+      },
+    ],
+    [
+      'a failed write after the load',
+      {
+        toasts: true,
+        outcomes: [OK],
+        then: async (holder) => act(() => holder.failOther()),
+        heard: ['签到失败'],
+        lasting: null,
+      },
+    ],
+  ])('%s', async (_, { toasts, outcomes, then, heard, lasting }) => {
+    const said: [string, Urgency][] = [];
+    const stop = onAnnounce((text, urgency) => said.push([text, urgency]));
+    const holder = new Holder(outcomes);
+    render(<ToastingPage holder={holder} toasts={toasts} />);
+    await act(async () => {});
+    await then(holder);
+    stop();
+
+    expect(said).toEqual(heard.map((text) => [text, 'assertive']));
+    const last = heard[heard.length - 1] ?? '';
+    await waitFor(() => expect(liveRegionsHolding(last)).toHaveLength(1));
+    // What a sighted member sees stays: the toast, and the lasting message of a failed load.
+    if (toasts) {
+      const shown = [...document.querySelectorAll('.adm-toast-main')].at(-1);
+      expect(shown).toHaveTextContent(last);
+    }
+    if (lasting === null) {
+      expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+    } else {
+      expect(screen.getByText(lasting, { selector: 'p' })).toBeVisible();
+    }
+  });
+});
+
+async function retried(): Promise<void> {
+  await userEvent.click(screen.getByRole('button', { name: LOAD_FAILED_TEXT }));
+  await act(async () => {});
+}

@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { IGNORED, type WriteResult } from '../bloc/api/request_cubit';
 import { createNavigator, Cubit, NavigatorHost, type PageNavigator } from '../framework';
+import { onAnnounce } from './announce';
+import { showFailure } from './dialogs';
 import { PAGE_SIZE, type PageInfo } from './paged_rows';
+import { REFRESH_TEXTS } from './refresh_list';
 import { holderPage, usePagedList, type PagedList } from './use_paged_list';
 
 interface Ask {
@@ -155,6 +159,46 @@ describe('usePagedList', () => {
     act(() => navigator.pop(result));
     await act(() => opened);
     expect(asks).toHaveLength(requests);
+  });
+});
+
+describe('a failed page is read out once', () => {
+  afterEach(() => Toast.clear());
+
+  // A list page toasts its holder's error state, which comes before the page's reply; some list
+  // pages show no toast, and then the list reads out what it shows.
+  it.each<[string, (ask: Ask) => Promise<void>, string]>([
+    [
+      'by the page’s toast',
+      async (ask) => {
+        showFailure('网络错误');
+        await ask.answer(undefined);
+      },
+      '网络错误',
+    ],
+    [
+      'by the list when the page shows no toast',
+      (ask) => ask.answer(undefined),
+      REFRESH_TEXTS.failed,
+    ],
+  ])('%s, each time a page fails', async (_, fail, heard) => {
+    const said: string[] = [];
+    const stop = onAnnounce((text, urgency) => said.push(`${urgency}: ${text}`));
+    mount();
+    await fail(last());
+    act(() => void list.getList());
+    await last().answer(page('a', 1));
+    more();
+    await fail(last());
+    more();
+    await last().answer(page('a', 2));
+    // A failed reply for a list since replaced is not this list's failure.
+    more();
+    const late = last();
+    act(() => setKey('b'));
+    await late.answer(undefined);
+    stop();
+    expect(said).toEqual([`assertive: ${heard}`, `assertive: ${heard}`]);
   });
 });
 

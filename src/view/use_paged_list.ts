@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { flushSync } from 'react-dom';
 import type { WriteResult } from '../bloc/api/request_cubit';
 import { useNavigator, type HolderView } from '../framework';
+import { readOutLoad } from './load_retry';
 import { PagedRows, type PageInfo, type PageTicket } from './paged_rows';
-import { RefreshController } from './refresh_list';
+import { REFRESH_TEXTS, RefreshController } from './refresh_list';
 
 // The state a list page keeps around the shared refresh list: the rows and paging, the keyword,
 // and a key (a category, a tab, an organisation) the list belongs to. A page only says how one
@@ -118,12 +119,14 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
   const alive = useRef(true);
 
   const request = useCallback(async (list: KeyedRows<R, K>, ticket: PageTicket) => {
-    let info: LoadedPage<R> | undefined;
-    try {
-      info = await load.current(ticket.page, keyword.current, list.key);
-    } catch {
-      info = undefined;
-    }
+    // The list shows its failure as "刷新失败,请重试"; read out unless the page toasted it.
+    const { outcome: info, readOutFailure } = await readOutLoad(async () => {
+      try {
+        return await load.current(ticket.page, keyword.current, list.key);
+      } catch {
+        return undefined;
+      }
+    });
     if (!alive.current) return;
     const outcome = info === undefined ? list.paged.fail(ticket) : list.paged.accept(ticket, info);
     const show = info?.show;
@@ -142,6 +145,7 @@ export function usePagedList<R, K = undefined>(options: PagedListOptions<R, K>):
         setShown({ of: list, rows: list.paged.rows, hasMore: list.paged.hasMore });
       list.controller.settle(ticket, outcome);
     });
+    if (info === undefined && !outcome.stale) readOutFailure(REFRESH_TEXTS.failed);
   }, []);
 
   const getList = useCallback(() => {

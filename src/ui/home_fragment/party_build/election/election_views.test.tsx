@@ -65,7 +65,7 @@ describe('the results page', () => {
   it('says why its load failed instead of passing for an election without candidates', async () => {
     loads(new ElectionErr('无权查看该选举'));
     open(<ElectionAmount id={2018} />);
-    expect(await screen.findByText('无权查看该选举', { selector: '[role="alert"]' })).toBeVisible();
+    expect(await screen.findByText('无权查看该选举', { selector: 'p' })).toBeVisible();
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 });

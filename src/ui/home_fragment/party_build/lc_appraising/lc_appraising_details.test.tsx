@@ -77,14 +77,14 @@ describe('the league vote page', () => {
       { name: LOAD_FAILED_TEXT },
       { timeout: 10_000 },
     );
-    // The page's own alert; the failure's toast is read out apart from it.
-    expect(screen.getByText('评选不存在', { selector: '[role="alert"]' })).toBeVisible();
+    // The lasting message; the failure's toast is what is read out.
+    expect(screen.getByText('评选不存在', { selector: 'p' })).toBeVisible();
     await user.click(retry);
     expect(
       await screen.findByRole('checkbox', { name: '唐诗琪' }, { timeout: 10_000 }),
     ).toBeVisible();
     expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
-    expect(screen.queryByText('评选不存在', { selector: '[role="alert"]' })).toBeNull();
+    expect(screen.queryByText('评选不存在', { selector: 'p' })).toBeNull();
   });
 
   it('ticks in red and sends one ballot however often "确定" is tapped meanwhile', async () => {
