@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appOverlay, OverlayHost } from '../framework';
 import { Toast } from 'antd-mobile';
 import { onAnnounce } from './announce';
@@ -94,5 +94,26 @@ describe('toasts', () => {
     showFailureSoon('网络错误');
     stop();
     expect(heard).toEqual(['polite: 提交成功', 'assertive: 网络错误']);
+  });
+
+  it('draws a first-screen notice in a quiet moment and a failure at once', async () => {
+    // The toasts of the tests before have settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const quiet: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => quiet.push(run));
+    try {
+      act(() => showToastSoon('登录成功'));
+      act(() => showFailureSoon('服务器错误'));
+      const toasts = () =>
+        [...document.querySelectorAll('.adm-toast-main')].map((t) => t.textContent);
+      await waitFor(() => expect(toasts()).toContain('服务器错误'));
+      expect(toasts()).not.toContain('登录成功');
+      expect(quiet).toHaveLength(1);
+
+      act(() => quiet[0]());
+      await waitFor(() => expect(toasts()).toContain('登录成功'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -5,9 +5,23 @@
 
 import { announce, type Urgency } from './announce';
 
+/** The longest a notice waits for a quiet moment. */
+export const QUIET_WAIT_MS = 1500;
+
+// A notice (the sign-in's success) is drawn in a quiet moment: drawn at once it would hold up the
+// screen it opens onto. A failure is drawn at once.
+function whenQuiet(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: QUIET_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
 function shownSoon(content: string, urgency: Urgency): void {
   announce(content, urgency);
-  void import('./dialogs').then(({ showToastUnread }) => showToastUnread(content));
+  void import('./dialogs').then(({ showToastUnread }) => {
+    if (urgency === 'assertive') showToastUnread(content);
+    else whenQuiet(() => showToastUnread(content));
+  });
 }
 
 /** Shows a toast as `showToast` does, once its code has arrived. */
