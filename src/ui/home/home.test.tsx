@@ -154,8 +154,7 @@ describe('Home tabs', () => {
     const drawn = (name: string) => shapes(tab(name).querySelector('svg'));
     const source = (url: string) =>
       shapes(
-        new DOMParser().parseFromString(inlineMarkup(url) ?? '', 'image/svg+xml')
-          .documentElement,
+        new DOMParser().parseFromString(inlineMarkup(url) ?? '', 'image/svg+xml').documentElement,
       );
     expect(drawn('展厅')).toEqual(source(bottomBarIcons.exhibition_hall_selected));
     expect(drawn('首页')).toEqual(source(bottomBarIcons.main));
