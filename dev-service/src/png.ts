@@ -1,7 +1,7 @@
 // Pictures as a news service sends them: raster images, which a browser decodes off the page's
 // thread (a picture drawn as SVG is a document of its own, laid out on that thread).
 
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
 
@@ -12,18 +12,6 @@ export interface Disc {
   /** 0..1: how much of the disc's colour covers the fill. */
   alpha: number;
   colour: Rgb;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 const mix = (under: Rgb, over: Rgb, alpha: number): Rgb => [

@@ -141,9 +141,9 @@ export function assetUrl(path: string): string | undefined {
   return Object.hasOwn(icons, key) ? icons[key] : undefined;
 }
 
-// The first screens' pictures (the login page's, the tab bar's, the feed rows' icon) are drawn inside the page: as
-// pictures of their own each would become a document of its own, built on the page's thread
-// while the sign-in runs.
+// The first screens' pictures (the login page's, the tab bar's, the feed rows' icon) are drawn
+// inside the page: as pictures of their own each would become a document of its own, built on the
+// page's thread while the sign-in runs. Both lists name the same files: the glob takes literals.
 const inlineFiles = import.meta.glob<string>(
   ['./bottom_bar_images/*.svg', './images/login_*.svg', './images/read_count.svg'],
   {

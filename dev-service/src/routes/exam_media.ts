@@ -3,8 +3,8 @@
 // the absolute address. A player plays a short silent film: a still poster over a soundtrack,
 // with captions, so that a member can start it and read along.
 
-import { deflateSync, crc32 } from 'node:zlib';
 import type { ServiceContext } from '../context';
+import { png, type Rgb } from '../png';
 import { SERVICE_PREFIXES } from '../context';
 import { errorBody } from '../shapes';
 
@@ -12,8 +12,7 @@ const MEDIA_PATH = '/media';
 
 interface Picture {
   kind: 'picture';
-  /** Red, green, blue. */
-  colour: [number, number, number];
+  colour: Rgb;
 }
 
 interface Video {
@@ -64,32 +63,6 @@ const MEDIA: Record<string, Media> = {
 
 const WIDTH = 64;
 const HEIGHT = 40;
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A plain picture of one colour. */
-export function solidPng([red, green, blue]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + WIDTH * 3);
-  for (let x = 0; x < WIDTH; x += 1) row.set([red, green, blue], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: HEIGHT }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const SOUND_RATE = 8000;
 
@@ -146,7 +119,7 @@ export function registerMedia(ctx: ServiceContext): void {
     };
     switch (media.kind) {
       case 'picture':
-        return c.body(new Uint8Array(solidPng(media.colour)), 200, {
+        return c.body(new Uint8Array(png(WIDTH, HEIGHT, media.colour)), 200, {
           ...headers,
           'content-type': 'image/png',
         });
