@@ -182,8 +182,10 @@ describe('a failure is read out once', () => {
     await waitFor(() => expect(liveRegionsHolding(last)).toHaveLength(1));
     // What a sighted member sees stays: the toast, and the lasting message of a failed load.
     if (toasts) {
-      const shown = [...document.querySelectorAll('.adm-toast-main')].at(-1);
-      expect(shown).toHaveTextContent(last);
+      // The toolkit draws its toast in a root of its own, which may commit a moment later.
+      await waitFor(() =>
+        expect([...document.querySelectorAll('.adm-toast-main')].at(-1)).toHaveTextContent(last),
+      );
     }
     if (lasting === null) {
       expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();

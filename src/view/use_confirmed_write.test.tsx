@@ -50,7 +50,9 @@ it.each<[string, WriteResult<unknown>, boolean, string, string]>([
   expect(onDone).toHaveBeenCalledTimes(reloads ? 1 : 0);
   expect(announced('polite')).toBe(polite);
   expect(announced('assertive')).toBe(assertive);
-  expect(document.querySelector('.adm-toast-main')?.textContent ?? '').toBe(polite + assertive);
+  await waitFor(() =>
+    expect(document.querySelector('.adm-toast-main')?.textContent ?? '').toBe(polite + assertive),
+  );
 });
 
 it('tells a page that has closed nothing', async () => {

@@ -91,6 +91,6 @@ it.each<[string, WriteResult<unknown>, string | undefined, 'polite' | 'assertive
   await tap();
   await act(() => new Promise((done) => setTimeout(done, 100)));
   expect(popped).toBe(outcome.ok);
-  expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text);
+  await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
   if (urgency !== undefined) await waitFor(() => expect(announced(urgency)).toBe(text));
 });
