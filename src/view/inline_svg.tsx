@@ -5,7 +5,8 @@ import { useLayoutEffect, useRef } from 'react';
 
 const parsed = new Map<string, SVGSVGElement | null>();
 
-function svgOf(markup: string): SVGSVGElement | null {
+function svgOf(markup: string | undefined): SVGSVGElement | null {
+  if (markup === undefined) return null;
   if (!parsed.has(markup)) {
     const root = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
     const svg = root instanceof SVGSVGElement ? root : null;
@@ -24,7 +25,8 @@ function svgOf(markup: string): SVGSVGElement | null {
 }
 
 export interface InlineSvgProps {
-  markup: string;
+  /** The SVG source; undefined draws nothing. */
+  markup: string | undefined;
   className?: string;
   /** What the picture says, for a screen reader; without it the picture is decorative. */
   label?: string;

@@ -135,29 +135,19 @@ describe('a failure is read out once', () => {
     lasting: '网络错误',
   });
 
+  const retryFailsAgain = (toasts: boolean, second: string): ReadOutCase => ({
+    toasts,
+    outcomes: [failed('网络错误'), failed(second)],
+    then: retried,
+    heard: ['网络错误', second],
+    lasting: second,
+  });
+
   it.each<[string, ReadOutCase]>([
     ['a failed load the page toasts', loadFails(true)],
     ['a failed load the page shows no toast for', loadFails(false)],
-    [
-      'a retry that fails again, toasted',
-      {
-        toasts: true,
-        outcomes: [failed('网络错误'), failed('网络错误')],
-        then: retried,
-        heard: ['网络错误', '网络错误'],
-        lasting: '网络错误',
-      },
-    ],
-    [
-      'a retry that fails again, not toasted',
-      {
-        toasts: false,
-        outcomes: [failed('网络错误'), failed('服务器错误')],
-        then: retried,
-        heard: ['网络错误', '服务器错误'],
-        lasting: '服务器错误',
-      },
-    ],
+    ['a retry that fails again, toasted', retryFailsAgain(true, '网络错误')],
+    ['a retry that fails again, not toasted', retryFailsAgain(false, '服务器错误')],
     [
       'a failed write after the load',
       {

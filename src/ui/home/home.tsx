@@ -178,7 +178,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
               className={styles.tab}
             >
               <InlineSvg
-                markup={inlineMarkup(getBarIcon(index, !isSelected)) ?? ''}
+                markup={inlineMarkup(getBarIcon(index, !isSelected))}
                 className={styles.icon}
               />
               <span className={isSelected ? `${styles.label} ${styles.selected}` : styles.label}>

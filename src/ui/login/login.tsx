@@ -100,7 +100,7 @@ export function LoginForm() {
 
   return (
     <div className={styles.page}>
-      <InlineSvg markup={inlineMarkup(images.login_bg) ?? ''} className={styles.background} />
+      <InlineSvg markup={inlineMarkup(images.login_bg)} className={styles.background} />
       <div className={styles.scroll}>
         <form
           aria-label="登录"
@@ -166,7 +166,7 @@ export function LoginForm() {
 function FieldBar({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <div className={styles.bar}>
-      <InlineSvg markup={inlineMarkup(icon) ?? ''} className={styles.icon} />
+      <InlineSvg markup={inlineMarkup(icon)} className={styles.icon} />
       <span aria-hidden="true" className={styles.separator} />
       {children}
     </div>

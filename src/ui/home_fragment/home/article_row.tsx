@@ -4,7 +4,7 @@ import { InlineSvg } from '../../../view/inline_svg';
 import { LOW_PRIORITY_LAZY } from '../../../view/image_priority';
 import styles from './article_row.module.css';
 
-const readCountMarkup = inlineMarkup(images.read_count) ?? '';
+const readCountMarkup = inlineMarkup(images.read_count);
 
 /** What a feed row shows of an article, whichever list it comes from. */
 export interface ArticleRowData {
